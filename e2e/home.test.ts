@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { BUILD_DIR, launch, phonePage, screenshot } from './support/browser';
+import { serveBuild, type StaticServer } from './support/server';
+
+const TILES = [
+  { id: 'excel', name: 'EXCEL 2016', color: 'rgb(187, 222, 251)', route: 'Tutorial' },
+  { id: 'shortcut', name: 'SHORTCUTS', color: 'rgb(178, 223, 219)', route: 'Tutorial' },
+  { id: 'function', name: 'FUNCTION', color: 'rgb(225, 190, 231)', route: 'Tutorial' },
+  { id: 'formula', name: 'FORMULA', color: 'rgb(220, 237, 200)', route: 'Tutorial' },
+  { id: 'test', name: 'TEST', color: 'rgb(255, 236, 179)', route: 'Test' },
+  { id: 'video', name: 'VIDEO', color: 'rgb(255, 204, 188)', route: 'Video' },
+];
+
+describe('home grid', () => {
+  let server: StaticServer;
+  let browser: Browser;
+  let page: Page;
+
+  before(async () => {
+    server = await serveBuild(BUILD_DIR);
+    browser = await launch();
+    page = await phonePage(browser);
+    await page.goto(server.url);
+    await page.getByTestId('tile-excel').waitFor();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  test('a cold start shows the title and six tiles, two to a row, 165 wide', async () => {
+    await page.getByText('TABRENO', { exact: true }).waitFor();
+    const boxes = [];
+    for (const tile of TILES) {
+      const element = page.getByTestId(`tile-${tile.id}`);
+      assert.equal(await element.innerText(), tile.name);
+      const color = await element.evaluate((node) => getComputedStyle(node).backgroundColor);
+      assert.equal(color, tile.color, tile.id);
+      const box = await element.boundingBox();
+      assert.ok(box);
+      boxes.push(box);
+    }
+    for (const box of boxes) assert.equal(Math.round(box.width), 165);
+    const rows = [...new Set(boxes.map((box) => Math.round(box.y)))];
+    assert.equal(rows.length, 3);
+    for (let i = 0; i < boxes.length; i += 2) {
+      assert.equal(Math.round(boxes[i].y), Math.round(boxes[i + 1].y));
+      assert.equal(Math.round(boxes[i].x), 10);
+      assert.equal(Math.round(boxes[i + 1].x), 185);
+    }
+    await screenshot(page, 'home');
+  });
+
+  for (const tile of TILES) {
+    test(`${tile.name} opens ${tile.route} with its tile record, and back returns`, async () => {
+      await page.getByTestId(`tile-${tile.id}`).click();
+      const params = JSON.parse(await page.getByTestId('stand-in-params').last().innerText());
+      assert.equal(params.id, tile.id);
+      assert.equal(params.name, tile.name);
+      assert.equal(params.route, tile.route);
+      assert.ok('icon' in params);
+      await page.getByTestId('header-back').last().click();
+      await page.getByTestId('tile-excel').waitFor();
+      assert.equal(await page.getByTestId('stand-in').count(), 0);
+    });
+  }
+});

@@ -1,0 +1,9 @@
+// Builds every packaged file that is made from sources in this repository. Run before the app
+// is started, exported or tested.
+import { buildImages } from './build-images';
+
+const steps: [string, () => number][] = [['images', buildImages]];
+
+for (const [name, step] of steps) {
+  console.log(`${name}: ${step()} files`);
+}

@@ -1,0 +1,69 @@
+// Checks that the native Android project can still be generated: runs `expo prebuild` in a
+// scratch copy of the project (so this tree stays clean) and looks at what it produced.
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+
+const ROOT = join(__dirname, '..');
+const SKIP = new Set(['node_modules', 'android', 'ios', 'dist', '.expo', '.git', 'test-results']);
+
+function listFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)));
+}
+
+const scratch = mkdtempSync(join(tmpdir(), 'tabreno-prebuild-'));
+try {
+  cpSync(ROOT, scratch, {
+    recursive: true,
+    filter: (source) => !SKIP.has(relative(ROOT, source).split('/')[0]),
+  });
+  symlinkSync(join(ROOT, 'node_modules'), join(scratch, 'node_modules'), 'dir');
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: scratch,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+
+  const android = join(scratch, 'android');
+  const manifest = readFileSync(join(android, 'app', 'build.gradle'), 'utf8');
+  const { name } = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as { name: string };
+  const failures: string[] = [];
+  if (!/applicationId ['"][\w.]+['"]/.test(manifest))
+    failures.push('no applicationId in build.gradle');
+  const activity = execFileSync(
+    'grep',
+    ['-rl', 'getMainComponentName', join(android, 'app', 'src')],
+    {
+      encoding: 'utf8',
+    },
+  )
+    .trim()
+    .split('\n')[0];
+  if (!readFileSync(activity, 'utf8').includes(`"${name}"`)) {
+    failures.push(`MainActivity does not start the component registered as ${name}`);
+  }
+  const built = join(ROOT, 'public', 'android_asset');
+  const assets = join(android, 'app', 'src', 'main', 'assets');
+  for (const file of listFiles(built)) {
+    if (!existsSync(join(assets, file))) failures.push(`missing Android asset ${file}`);
+  }
+  if (failures.length) {
+    console.error(`prebuild check failed:\n- ${failures.join('\n- ')}`);
+    process.exit(1);
+  }
+  console.log('prebuild check: Android project generated');
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}

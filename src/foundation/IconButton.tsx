@@ -1,0 +1,35 @@
+import {
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export interface IconButtonProps {
+  name: ImageSourcePropType;
+  size: number;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// Without onPress the button is a decoration: disabled, so a press does nothing.
+export function IconButton({ name, size, onPress, style, testID }: IconButtonProps) {
+  return (
+    <TouchableOpacity
+      style={[styles.area, style]}
+      onPress={onPress}
+      disabled={!onPress}
+      activeOpacity={0.6}
+      testID={testID}
+    >
+      <Image source={name} style={{ width: size, height: size }} resizeMode="contain" />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { alignItems: 'center', justifyContent: 'center' },
+});

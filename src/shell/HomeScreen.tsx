@@ -1,0 +1,57 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { AppConfig } from '../foundation/AppConfig';
+import { HEADER_COLOR } from '../foundation/Colors';
+import { IconButton } from '../foundation/IconButton';
+import { AppIcons } from '../foundation/images';
+import { courseData } from './courseData';
+import { MenuTile } from './MenuTile';
+import type { CourseTile } from './routes';
+
+function MenuButton() {
+  const navigation = useNavigation();
+  return (
+    <IconButton
+      name={AppIcons.menu}
+      size={24}
+      style={styles.menuButton}
+      onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+      testID="menu-button"
+    />
+  );
+}
+
+export const homeScreenOptions: StackNavigationOptions = {
+  title: AppConfig.lang.appName,
+  headerStyle: { backgroundColor: HEADER_COLOR, height: 44 },
+  headerTintColor: '#fff',
+  headerTitleStyle: { color: '#fff', fontWeight: 'bold' },
+  headerLeft: () => <MenuButton />,
+};
+
+export function HomeScreen() {
+  const navigation = useNavigation();
+
+  const _onPressItem = (tile: CourseTile) => {
+    navigation.navigate(tile.route, tile);
+  };
+
+  return (
+    <FlatList
+      style={styles.body}
+      contentContainerStyle={styles.content}
+      data={courseData}
+      numColumns={2}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => <MenuTile item={item} onPress={() => _onPressItem(item)} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingLeft: 5, paddingRight: 5, paddingTop: 5 },
+  menuButton: { marginLeft: 16 },
+});

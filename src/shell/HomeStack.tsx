@@ -1,0 +1,51 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { AboutScreen, aboutScreenOptions } from '../extra/AboutScreen';
+import { PdfScreen, pdfScreenOptions } from '../extra/PdfScreen';
+import { QuizScreen, quizScreenOptions } from '../quiz/QuizScreen';
+import { TestListScreen, testListScreenOptions } from '../quiz/TestListScreen';
+import { CatalogueScreen, catalogueScreenOptions } from '../reference/CatalogueScreen';
+import { LessonPageScreen, lessonPageScreenOptions } from '../reference/LessonPageScreen';
+import { PlaylistScreen, playlistScreenOptions } from '../video/PlaylistScreen';
+import { VideoPlayerScreen, videoPlayerScreenOptions } from '../video/VideoPlayerScreen';
+import { HomeScreen, homeScreenOptions } from './HomeScreen';
+import { RouteNames, type HomeStackParamList } from './routes';
+import { sharedHeaderOptions } from './screenOptions';
+
+const Stack = createStackNavigator<HomeStackParamList>();
+
+export function HomeStack() {
+  return (
+    <Stack.Navigator initialRouteName={RouteNames.Home} screenOptions={sharedHeaderOptions}>
+      <Stack.Screen name={RouteNames.Home} component={HomeScreen} options={homeScreenOptions} />
+      <Stack.Screen
+        name={RouteNames.Test}
+        component={TestListScreen}
+        options={testListScreenOptions}
+      />
+      <Stack.Screen
+        name={RouteNames.Tutorial}
+        component={CatalogueScreen}
+        options={catalogueScreenOptions}
+      />
+      <Stack.Screen
+        name={RouteNames.WebView}
+        component={LessonPageScreen}
+        options={lessonPageScreenOptions}
+      />
+      <Stack.Screen
+        name={RouteNames.Video}
+        component={PlaylistScreen}
+        options={playlistScreenOptions}
+      />
+      <Stack.Screen
+        name={RouteNames.VideoPlayer}
+        component={VideoPlayerScreen}
+        options={videoPlayerScreenOptions}
+      />
+      <Stack.Screen name={RouteNames.Quiz} component={QuizScreen} options={quizScreenOptions} />
+      <Stack.Screen name={RouteNames.PdfView} component={PdfScreen} options={pdfScreenOptions} />
+      <Stack.Screen name={RouteNames.About} component={AboutScreen} options={aboutScreenOptions} />
+    </Stack.Navigator>
+  );
+}

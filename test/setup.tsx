@@ -1,0 +1,23 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// Icon fonts load asynchronously and re-render after the test has finished; a glyph drawn as
+// its name is all the tests need to see.
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = require('react-native');
+  const glyphSet = (set: string) => {
+    const Glyph = ({ name }: { name: string }) => <Text>{`${set}:${name}`}</Text>;
+    return Glyph;
+  };
+  return {
+    Ionicons: glyphSet('Ionicons'),
+    FontAwesome: glyphSet('FontAwesome'),
+    AntDesign: glyphSet('AntDesign'),
+    MaterialIcons: glyphSet('MaterialIcons'),
+    MaterialCommunityIcons: glyphSet('MaterialCommunityIcons'),
+  };
+});
