@@ -1,0 +1,96 @@
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { formulaCatalogue } from '../../src/reference/formulaCatalogue';
+import { tutorialCatalogue } from '../../src/reference/tutorialCatalogue';
+import { buildPages, readLessonSources } from './buildPages';
+import { columnLetters, parseCell, parseSheet, renderSheet } from './sheet';
+
+describe('worksheet blocks', () => {
+  test.each([
+    [0, 'A'],
+    [25, 'Z'],
+    [26, 'AA'],
+    [701, 'ZZ'],
+    [702, 'AAA'],
+    [16383, 'XFD'],
+  ])('column %i is %s, and back', (column, letters) => {
+    expect(columnLetters(column)).toBe(letters);
+    expect(parseCell(`${letters}7`)).toEqual({ column, row: 7 });
+  });
+
+  test('reads options, rows from the start cell, and marks the active cell', () => {
+    const sheet = parseSheet('caption: Sales\nstart: B3\nactive: C4\n---\nItem | Qty\nPen | 3');
+    expect(sheet).toEqual({
+      caption: 'Sales',
+      start: { column: 1, row: 3 },
+      active: { column: 2, row: 4 },
+      rows: [
+        ['Item', 'Qty'],
+        ['Pen', '3'],
+      ],
+    });
+    const html = renderSheet(sheet);
+    expect(html).toContain('<th>B</th><th class="active-col">C</th>');
+    expect(html).toContain(
+      '<th class="active-row">4</th><td>Pen</td><td class="number active">3</td>',
+    );
+    expect(html).toContain('<figcaption>Sales</figcaption>');
+  });
+
+  test('shows cell text escaped, formulas as typed, short rows padded', () => {
+    const html = renderSheet(parseSheet('=IF(A1<5,"<b>","x&y") | 1,200\nonly'));
+    expect(html).toContain(
+      '<td class="formula">=IF(A1&lt;5,&quot;&lt;b&gt;&quot;,&quot;x&amp;y&quot;)</td>',
+    );
+    expect(html).toContain('<td class="number">1,200</td>');
+    expect(html).toContain('<tr><th>2</th><td>only</td><td></td></tr>');
+  });
+
+  test.each([
+    ['colour: red\n---\na | b', /unknown sheet option/],
+    ['active: 2B\n---\na', /not a cell reference/],
+    ['start: A1\n---\n', /at least one row/],
+  ])('rejects a bad block: %j', (source, message) => {
+    expect(() => parseSheet(source)).toThrow(message);
+  });
+});
+
+describe('lesson pages', () => {
+  const out = mkdtempSync(join(tmpdir(), 'pages-'));
+  const built = buildPages(out);
+  const pages = readdirSync(out).filter((name) => name.endsWith('.html'));
+  const tutorialItems = tutorialCatalogue.flatMap((section) => section.data);
+
+  test('every tutorial item has its built page, titled as the catalogue names it', () => {
+    expect(built).toBe(tutorialItems.length);
+    for (const item of tutorialItems) {
+      const html = readFileSync(join(out, item.fileName), 'utf8');
+      expect(html).toContain(`<h1>${item.bai}</h1>`);
+    }
+  });
+
+  test('every built page is named by a catalogue item', () => {
+    const named = new Set(
+      [...tutorialItems, ...formulaCatalogue.flatMap((s) => s.data)].map((i) => i.fileName),
+    );
+    expect(pages.filter((page) => !named.has(page))).toEqual([]);
+  });
+
+  test('no page loads anything from the network', () => {
+    const remote =
+      /(?:src|href|action|poster)\s*=\s*["']?\s*(?:https?:|\/\/)|url\(\s*["']?\s*(?:https?:|\/\/)|@import/i;
+    const offenders = [...pages, 'page.css'].filter((name) =>
+      remote.test(readFileSync(join(out, name), 'utf8')),
+    );
+    expect(offenders).toEqual([]);
+  });
+
+  test('every source starts with the title of the page it builds', () => {
+    const titles = new Map(tutorialItems.map((item) => [item.fileName, item.bai]));
+    for (const source of readLessonSources()) {
+      expect([source.page, source.title]).toEqual([source.page, titles.get(source.page)]);
+    }
+  });
+});
