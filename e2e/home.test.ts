@@ -6,11 +6,37 @@ import type { Browser, Page } from 'playwright-core';
 import { BUILD_DIR, launch, phonePage, screenshot } from './support/browser';
 import { serveBuild, type StaticServer } from './support/server';
 
-const TILES = [
-  { id: 'excel', name: 'EXCEL 2016', color: 'rgb(187, 222, 251)', route: 'Tutorial' },
-  { id: 'shortcut', name: 'SHORTCUTS', color: 'rgb(178, 223, 219)', route: 'Tutorial' },
-  { id: 'function', name: 'FUNCTION', color: 'rgb(225, 190, 231)', route: 'Tutorial' },
-  { id: 'formula', name: 'FORMULA', color: 'rgb(220, 237, 200)', route: 'Tutorial' },
+// `landing` is a text that only the tile's own screen shows: for the reference tiles, the first
+// section of the catalogue that the tile's id picks.
+const TILES: { id: string; name: string; color: string; route: string; landing?: string }[] = [
+  {
+    id: 'excel',
+    name: 'EXCEL 2016',
+    color: 'rgb(187, 222, 251)',
+    route: 'Tutorial',
+    landing: 'INTRODUCTION',
+  },
+  {
+    id: 'shortcut',
+    name: 'SHORTCUTS',
+    color: 'rgb(178, 223, 219)',
+    route: 'Tutorial',
+    landing: 'FILE',
+  },
+  {
+    id: 'function',
+    name: 'FUNCTION',
+    color: 'rgb(225, 190, 231)',
+    route: 'Tutorial',
+    landing: 'LOOKUP AND REFERENCE FUNCTIONS',
+  },
+  {
+    id: 'formula',
+    name: 'FORMULA',
+    color: 'rgb(220, 237, 200)',
+    route: 'Tutorial',
+    landing: 'COUNT',
+  },
   { id: 'test', name: 'TEST', color: 'rgb(255, 236, 179)', route: 'Test' },
   { id: 'video', name: 'VIDEO', color: 'rgb(255, 204, 188)', route: 'Video' },
 ];
@@ -59,13 +85,20 @@ describe('home grid', () => {
   for (const tile of TILES) {
     test(`${tile.name} opens ${tile.route} with its tile record, and back returns`, async () => {
       await page.getByTestId(`tile-${tile.id}`).click();
-      const params = JSON.parse(await page.getByTestId('stand-in-params').last().innerText());
-      assert.equal(params.id, tile.id);
-      assert.equal(params.name, tile.name);
-      assert.equal(params.route, tile.route);
-      assert.ok('icon' in params);
+      if (tile.landing) {
+        await page.getByText(tile.landing, { exact: true }).waitFor();
+      } else {
+        const params = JSON.parse(await page.getByTestId('stand-in-params').last().innerText());
+        assert.equal(params.id, tile.id);
+        assert.equal(params.name, tile.name);
+        assert.equal(params.route, tile.route);
+        assert.ok('icon' in params);
+      }
       await page.getByTestId('header-back').last().click();
       await page.getByTestId('tile-excel').waitFor();
+      if (tile.landing) {
+        await page.getByText(tile.landing, { exact: true }).waitFor({ state: 'detached' });
+      }
       assert.equal(await page.getByTestId('stand-in').count(), 0);
     });
   }

@@ -1,8 +1,155 @@
+import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { HEADER_COLOR } from '../foundation/Colors';
+import { HeaderBar } from '../foundation/HeaderBar';
+import { addFavorite, getData, type FavoriteTable } from '../foundation/LocalStore';
+import { RouteNames, type FavoriteToggle, type HomeStackParamList } from '../shell/routes';
 import { noStackHeader } from '../shell/screenOptions';
-import { StandInScreen } from '../shell/StandInScreen';
+import { CatalogueRow } from './CatalogueRow';
+import { CatalogueSearchBar } from './CatalogueSearchBar';
+import { favoriteView, isStarred, locateItem, searchCatalogue } from './catalogueViews';
+import { getDataDefault } from './catalogues';
+import type { CatalogueItem, CatalogueSection, PageItem } from './types';
 
 export const catalogueScreenOptions: StackNavigationOptions = noStackHeader;
 
-export const CatalogueScreen = StandInScreen;
+export interface CatalogueScreenProps {
+  route: RouteProp<HomeStackParamList, 'Tutorial'>;
+}
+
+const SEGMENTS = ['Main', 'Favorite'];
+
+export function CatalogueScreen({ route }: CatalogueScreenProps) {
+  const navigation = useNavigation();
+  // Fixed for the screen's lifetime: which catalogue it shows and the key of its favourites.
+  const [nameScreen] = useState(() => route.params.id as Parameters<typeof getDataDefault>[0]);
+  const catalogue = useMemo(() => getDataDefault(nameScreen), [nameScreen]);
+
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [data, setData] = useState<CatalogueSection[] | null>(null);
+  const [favorites, setFavorites] = useState<FavoriteTable>([]);
+
+  useEffect(() => {
+    let mounted = true;
+    // A store that cannot be read leaves the screen on its loading indicator.
+    getData<FavoriteTable>(nameScreen)
+      .then((stored) => {
+        if (!mounted) return;
+        setFavorites(stored ?? []);
+        setData(catalogue as CatalogueSection[]);
+      })
+      .catch(() => undefined);
+    return () => {
+      mounted = false;
+    };
+  }, [nameScreen, catalogue]);
+
+  const showFavorite = () => favoriteView(catalogue, favorites);
+
+  const updateIndex = (index: number) => {
+    if (index === 1) {
+      setData(showFavorite());
+      setSelectedIndex(1);
+    } else if (index === 0) {
+      setData(catalogue as CatalogueSection[]);
+      setSelectedIndex(0);
+    }
+  };
+
+  const _onChangeText = useCallback(
+    (text: string) => setData(searchCatalogue(catalogue, text)),
+    [catalogue],
+  );
+
+  const _onFavorite = useCallback(
+    async ({ title, item }: FavoriteToggle) => {
+      const found = locateItem(catalogue, title, item);
+      if (!found) return;
+      try {
+        setFavorites(await addFavorite(nameScreen, found.sectionIndex, found.itemIndex));
+      } catch {
+        // The stored table is unchanged, and so are the stars.
+      }
+    },
+    [catalogue, nameScreen],
+  );
+
+  const _onPressItem = useCallback(
+    (title: string, item: CatalogueItem, isFavorite: boolean) => {
+      navigation.navigate(RouteNames.WebView, {
+        title,
+        item: item as PageItem,
+        isFavorite,
+        onFavorite: _onFavorite,
+      });
+    },
+    [navigation, _onFavorite],
+  );
+
+  const _checkFavorite = (title: string, bai: string) =>
+    isStarred(catalogue, favorites, title, bai);
+
+  const renderListEmpty = () => (
+    <Text style={styles.empty}>Add some favorites item to show here</Text>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar
+        segment
+        buttons={SEGMENTS}
+        onSegment={updateIndex}
+        goBack={() => navigation.goBack()}
+      />
+      {selectedIndex === 0 ? <CatalogueSearchBar onChangeText={_onChangeText} /> : null}
+      {data === null ? (
+        <ActivityIndicator
+          size="large"
+          color={HEADER_COLOR}
+          style={styles.loading}
+          testID="catalogue-loading"
+        />
+      ) : (
+        <SectionList
+          sections={data}
+          keyExtractor={(item, index) => `${item.bai}${index}`}
+          initialNumToRender={16}
+          removeClippedSubviews
+          stickySectionHeadersEnabled={false}
+          keyboardShouldPersistTaps="handled"
+          renderSectionHeader={({ section }) => (
+            <Text style={styles.sectionHeader}>{section.title.toUpperCase()}</Text>
+          )}
+          renderItem={({ item, index, section }) => (
+            <CatalogueRow
+              item={item}
+              title={section.title}
+              index={index}
+              disabled={nameScreen === 'shortcut'}
+              isFavorite={_checkFavorite(section.title, item.bai)}
+              onPress={_onPressItem}
+              onFavorite={_onFavorite}
+            />
+          )}
+          ListEmptyComponent={renderListEmpty}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  loading: { marginTop: 8 },
+  sectionHeader: {
+    fontWeight: 'bold',
+    color: '#fff',
+    backgroundColor: '#FF8A65',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  empty: { textAlign: 'center', color: '#FF5722', marginTop: 16 },
+});

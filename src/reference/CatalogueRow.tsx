@@ -1,0 +1,103 @@
+import { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { AppConfig } from '../foundation/AppConfig';
+import { Glyph } from '../foundation/Glyph';
+import type { FavoriteToggle } from '../shell/routes';
+import type { CatalogueItem, ShortcutItem } from './types';
+
+export interface CatalogueRowProps {
+  item: CatalogueItem;
+  title: string;
+  index: number;
+  disabled: boolean;
+  isFavorite: boolean;
+  onPress: (title: string, item: CatalogueItem, isFavorite: boolean) => void;
+  onFavorite: (record: FavoriteToggle) => void;
+}
+
+// One chip per key; a stray space splits into an empty token, which adds an empty element and
+// nothing visible.
+function renderShortcut(value: string, chipStyle: object) {
+  return value.split(' ').map((token, i) =>
+    token ? (
+      <Text key={i} style={[styles.chip, chipStyle]}>
+        {token}
+      </Text>
+    ) : (
+      <View key={i} />
+    ),
+  );
+}
+
+export const CatalogueRow = memo(function CatalogueRow({
+  item,
+  title,
+  index,
+  disabled,
+  isFavorite,
+  onPress,
+  onFavorite,
+}: CatalogueRowProps) {
+  const shortcut = item as ShortcutItem;
+  return (
+    <View style={[styles.row, index % 2 === 1 && styles.oddRow]} testID={`row:${item.bai}`}>
+      <TouchableOpacity
+        style={styles.textArea}
+        disabled={disabled}
+        onPress={() => onPress(title, item, isFavorite)}
+        activeOpacity={0.6}
+      >
+        <Text style={styles.text}>{` ${item.bai} `}</Text>
+        {disabled ? (
+          <View style={styles.keys}>
+            <View style={styles.keyGroup} testID="keys-win">
+              {renderShortcut(shortcut.win, styles.winChip)}
+            </View>
+            <View style={styles.keyGroup} testID="keys-mac">
+              {renderShortcut(shortcut.mac, styles.macChip)}
+            </View>
+          </View>
+        ) : null}
+      </TouchableOpacity>
+      <TouchableOpacity
+        style={styles.star}
+        onPress={() => onFavorite({ title, item: item.bai })}
+        role="checkbox"
+        aria-label="Favourite"
+        aria-checked={isFavorite}
+        testID="row-star"
+      >
+        <Glyph name={isFavorite ? 'star' : 'staro'} size={22} color="#FDD835" />
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  oddRow: { backgroundColor: '#EDE7F6' },
+  textArea: { width: AppConfig.width - 60, minHeight: 40, justifyContent: 'center' },
+  text: { fontSize: 15, paddingVertical: 8, paddingLeft: 6 },
+  keys: {
+    width: AppConfig.width - 60,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 6,
+    paddingBottom: 8,
+  },
+  keyGroup: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  chip: {
+    color: '#fff',
+    fontSize: 12,
+    borderRadius: 4,
+    overflow: 'hidden',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginRight: 4,
+    marginTop: 2,
+  },
+  winChip: { backgroundColor: '#E91E63' },
+  macChip: { backgroundColor: '#43A047' },
+  star: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

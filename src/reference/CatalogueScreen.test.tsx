@@ -1,0 +1,135 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { mockNavigation, renderWithProviders } from '../../test/render';
+import type { CatalogueId } from '../shell/routes';
+import { CatalogueScreen } from './CatalogueScreen';
+
+const mockNav = mockNavigation();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNav,
+}));
+
+async function open(id: CatalogueId) {
+  const route = { key: 'Tutorial', name: 'Tutorial' as const, params: { id } as never };
+  renderWithProviders(<CatalogueScreen route={route} />);
+  await act(async () => undefined);
+}
+
+const rowOf = (bai: string, nth = 0) => screen.getAllByTestId(`row:${bai}`)[nth];
+const shownRows = () => screen.getAllByTestId(/^row:/).map((row) => row.props.testID.slice(4));
+const starOf = (bai: string, nth = 0) => within(rowOf(bai, nth)).getByTestId('row-star');
+const starGlyph = (bai: string, nth = 0) =>
+  within(starOf(bai, nth)).getByText(/FontAwesome:star/).props.children;
+
+describe('CatalogueScreen', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    mockNav.navigate.mockClear();
+  });
+
+  test('opens on the whole catalogue with section titles upper-cased', async () => {
+    await open('excel');
+    expect(screen.getByText('INTRODUCTION')).toBeTruthy();
+    expect(screen.getByText(' The Excel interface ')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search')).toBeTruthy();
+  });
+
+  test('search filters the whole catalogue on every change, and clearing restores it', async () => {
+    await open('formula');
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'sumif for MULTIPLE');
+    expect(shownRows()).toContain('3D SUMIF for multiple worksheets');
+    expect(screen.getByText('SUM')).toBeTruthy();
+    expect(screen.queryByText('COUNT')).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'no such formula anywhere');
+    expect(screen.getByText('Add some favorites item to show here')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), '');
+    expect(screen.getByText('COUNT')).toBeTruthy();
+  });
+
+  test('one title twice in a section shares one star; the favourites view lists the first', async () => {
+    await open('formula');
+    const title = 'Count cells equal to one of many things';
+    expect(shownRows().filter((bai) => bai === title)).toHaveLength(2);
+    fireEvent.press(starOf(title, 1));
+    await act(async () => undefined);
+    expect([starGlyph(title, 0), starGlyph(title, 1)]).toEqual([
+      'FontAwesome:star',
+      'FontAwesome:star',
+    ]);
+    await expect(AsyncStorage.getItem('NUMBER_TESTformula')).resolves.toBe('[[2]]');
+
+    fireEvent.press(screen.getByText('Favorite'));
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    expect(shownRows()).toEqual([title]);
+    fireEvent.press(screen.getByText(` ${title} `));
+    expect(mockNav.navigate).toHaveBeenCalledWith(
+      'WebView',
+      expect.objectContaining({
+        title: 'Count',
+        item: expect.objectContaining({ fileName: '3.html' }),
+        isFavorite: true,
+      }),
+    );
+  });
+
+  test('the favourites view keeps an unstarred row until it is rebuilt, in starring order', async () => {
+    await AsyncStorage.setItem('NUMBER_TESTexcel', '[[3,1],null,null,null,[0]]');
+    await open('excel');
+    fireEvent.press(screen.getByText('Favorite'));
+    expect(shownRows()).toEqual([
+      'Getting Help with Tell Me',
+      'Creating and Opening Workbooks',
+      'Track Changes and Comments',
+    ]);
+    fireEvent.press(starOf('Getting Help with Tell Me'));
+    await act(async () => undefined);
+    expect(starGlyph('Getting Help with Tell Me')).toBe('FontAwesome:star-o');
+    fireEvent.press(screen.getByText('Favorite'));
+    expect(shownRows()).toEqual(['Creating and Opening Workbooks', 'Track Changes and Comments']);
+    fireEvent.press(screen.getByText('Main'));
+    expect(screen.getByText(' The Excel interface ')).toBeTruthy();
+  });
+
+  test('a stored value that is not JSON keeps the loading indicator; other catalogues open', async () => {
+    await AsyncStorage.setItem('NUMBER_TESTfunction', 'not json');
+    await open('function');
+    expect(screen.getByTestId('catalogue-loading')).toBeTruthy();
+    expect(screen.queryByText(/FUNCTIONS/)).toBeNull();
+    screen.unmount();
+    await open('excel');
+    expect(screen.getByText('INTRODUCTION')).toBeTruthy();
+    expect(screen.queryByTestId('catalogue-loading')).toBeNull();
+  });
+
+  describe('shortcut catalogue', () => {
+    test('rows show key chips and ignore presses on their text; the star still works', async () => {
+      await open('shortcut');
+      const row = rowOf('Create New Workbook');
+      expect(within(within(row).getByTestId('keys-win')).getByText('Ctrl')).toBeTruthy();
+      expect(within(within(row).getByTestId('keys-win')).getByText('N')).toBeTruthy();
+      expect(within(within(row).getByTestId('keys-mac')).getByText('⌘')).toBeTruthy();
+      fireEvent.press(screen.getByText(' Create New Workbook '));
+      expect(mockNav.navigate).not.toHaveBeenCalled();
+      fireEvent.press(starOf('Create New Workbook'));
+      await act(async () => undefined);
+      expect(starGlyph('Create New Workbook')).toBe('FontAwesome:star');
+    });
+
+    test('an empty side shows no chip, and a stray space adds nothing visible', async () => {
+      await open('shortcut');
+      const tips = rowOf('Activate shortcut key tips');
+      expect(within(within(tips).getByTestId('keys-mac')).queryAllByText(/./)).toEqual([]);
+      fireEvent.changeText(
+        screen.getByPlaceholderText('Search'),
+        'extend selection by one cell right',
+      );
+      const right = within(rowOf('Extend selection by one cell right')).getByTestId('keys-win');
+      const chips = within(right)
+        .getAllByText(/.+/)
+        .map((node) => node.props.children);
+      expect(chips).toEqual(['Shift', '→']);
+    });
+  });
+});
