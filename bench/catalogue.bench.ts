@@ -2,7 +2,6 @@
 // searched on every change of the text), and, where a web build is there, the whole
 // keystroke-to-list update in Chromium.
 import { existsSync } from 'node:fs';
-import { performance } from 'node:perf_hooks';
 
 import { searchCatalogue } from '../src/reference/catalogueViews';
 import { formulaCatalogue } from '../src/reference/formulaCatalogue';
@@ -45,31 +44,27 @@ async function listUpdateTimes(): Promise<number[] | null> {
     await page.getByTestId('tile-formula').click();
     const input = page.getByPlaceholder('Search');
     await input.waitFor();
-    const times: number[] = [];
+    // Time from each key press to the first frame painted after the list changed.
+    await page.evaluate(() => {
+      const record = window as unknown as { keyTimes: number[] };
+      record.keyTimes = [];
+      let pressed: number | null = null;
+      document.addEventListener('keydown', () => (pressed = performance.now()), true);
+      new MutationObserver(() => {
+        if (pressed === null) return;
+        const start = pressed;
+        pressed = null;
+        requestAnimationFrame(() => record.keyTimes.push(performance.now() - start));
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     for (const text of TEXTS) {
       await input.fill('');
-      await page.waitForTimeout(200);
-      for (const char of text) {
-        // Time from the key to the first frame painted after the list changed.
-        const changed = page.evaluate(
-          () =>
-            new Promise<number>((resolve) => {
-              const start = performance.now();
-              const observer = new MutationObserver(() => {
-                observer.disconnect();
-                requestAnimationFrame(() => resolve(performance.now() - start));
-              });
-              observer.observe(document.body, {
-                childList: true,
-                subtree: true,
-                characterData: true,
-              });
-            }),
-        );
-        await input.press(char === ' ' ? 'Space' : char);
-        times.push(await changed);
-      }
+      await page.waitForTimeout(300);
+      await page.evaluate(() => ((window as unknown as { keyTimes: number[] }).keyTimes = []));
+      await input.pressSequentially(text, { delay: 60 });
+      await page.waitForTimeout(300);
     }
+    const times = await page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
     return times;
   } finally {
     await browser.close();
