@@ -39,6 +39,7 @@ describe('reference browser', () => {
     await row.waitFor();
     assert.equal(await page.getByText('COUNT', { exact: true }).count(), 0);
     assert.equal(await rowStar(page, bai).getAttribute('aria-checked'), 'false');
+    await screenshot(page, 'formula-search');
     await row.getByText(bai).click();
 
     const frame = page.getByTestId('lesson-page').locator('iframe');

@@ -28,6 +28,7 @@ export const CatalogueSearchBar = memo(function CatalogueSearchBar({
       value={text}
       onChangeText={_onChangeText}
       containerStyle={styles.container}
+      inputStyle={styles.input}
       testID="catalogue-search"
     />
   );
@@ -35,4 +36,6 @@ export const CatalogueSearchBar = memo(function CatalogueSearchBar({
 
 const styles = StyleSheet.create({
   container: { backgroundColor: '#fff' },
+  // Lets the field shrink to leave room for its icons and the "Cancel" button.
+  input: { minWidth: 0 },
 });
