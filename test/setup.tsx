@@ -21,3 +21,8 @@ jest.mock('@expo/vector-icons', () => {
     MaterialCommunityIcons: glyphSet('MaterialCommunityIcons'),
   };
 });
+// Safe-area insets of a phone without a notch, with or without a provider in the tree.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

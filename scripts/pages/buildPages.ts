@@ -1,6 +1,6 @@
 // Builds the lesson pages: every Markdown source in content/lessons becomes one HTML page in the
 // flat packaged folder, named exactly as the catalogues name it, wrapped in the one page template.
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Marked, type Tokens } from 'marked';
@@ -65,12 +65,19 @@ function markdownRenderer(file: string): Marked {
 
 export function renderPage(source: PageSource, template: string): string {
   const body = markdownRenderer(source.file).parse(source.markdown, { async: false }) as string;
-  return template.replace('{{title}}', escapeHtml(source.title)).replace('{{body}}', body);
+  // Replacer functions, so that "$&" and the like in a lesson stay as written.
+  return template
+    .replace('{{title}}', () => escapeHtml(source.title))
+    .replace('{{body}}', () => body);
 }
 
 export function buildPages(outDir = PACKAGED_DIR): number {
   const template = readFileSync(join(PAGE_DIR, 'template.html'), 'utf8');
   mkdirSync(outDir, { recursive: true });
+  // Pages whose source was removed must not stay behind and ship.
+  for (const name of readdirSync(outDir)) {
+    if (/\.html?$/.test(name)) rmSync(join(outDir, name));
+  }
   copyFileSync(join(PAGE_DIR, 'page.css'), join(outDir, 'page.css'));
   const sources = readLessonSources();
   for (const source of sources) {

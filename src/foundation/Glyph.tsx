@@ -1,4 +1,5 @@
 import type React from 'react';
+import { memo } from 'react';
 import { FontAwesome, Ionicons } from '@expo/vector-icons';
 
 // The screens name their glyphs as "md-arrow-back", "star" and "staro"; the icon fonts that ship
@@ -17,8 +18,8 @@ export interface GlyphProps {
   color: string;
 }
 
-export function Glyph({ name, size, color }: GlyphProps) {
+export const Glyph = memo(function Glyph({ name, size, color }: GlyphProps) {
   const glyph = GLYPHS[name];
   const Icon = glyph.set as React.ComponentType<{ name: string; size: number; color: string }>;
   return <Icon name={glyph.name} size={size} color={color} />;
-}
+});

@@ -1,6 +1,7 @@
 import { ButtonGroup } from '@rneui/themed';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HEADER_COLOR } from './Colors';
 import { Glyph, type GlyphName } from './Glyph';
@@ -15,7 +16,7 @@ export interface HeaderBarProps {
   onRightPress?: () => void;
 }
 
-export function HeaderBar({
+export const HeaderBar = memo(function HeaderBar({
   goBack,
   title,
   segment,
@@ -26,6 +27,8 @@ export function HeaderBar({
 }: HeaderBarProps) {
   // Each bar starts on its first segment; the owner is told of changes but never sets it.
   const [selectedIndex, setSelectedIndex] = useState(0);
+  // The app draws under the status bar (edge to edge), so the bar's colour fills that strip too.
+  const { top } = useSafeAreaInsets();
 
   const _onSegment = (index: number) => {
     setSelectedIndex(index);
@@ -33,7 +36,7 @@ export function HeaderBar({
   };
 
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { paddingTop: top, height: 44 + top }]}>
       <TouchableOpacity style={styles.square} onPress={goBack} testID="header-back">
         <Glyph name="md-arrow-back" size={26} color="#fff" />
       </TouchableOpacity>
@@ -63,7 +66,7 @@ export function HeaderBar({
       </TouchableOpacity>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

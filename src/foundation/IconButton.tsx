@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   Image,
   StyleSheet,
@@ -16,7 +17,13 @@ export interface IconButtonProps {
 }
 
 // Without onPress the button is a decoration: disabled, so a press does nothing.
-export function IconButton({ name, size, onPress, style, testID }: IconButtonProps) {
+export const IconButton = memo(function IconButton({
+  name,
+  size,
+  onPress,
+  style,
+  testID,
+}: IconButtonProps) {
   return (
     <TouchableOpacity
       style={[styles.area, style]}
@@ -28,7 +35,7 @@ export function IconButton({ name, size, onPress, style, testID }: IconButtonPro
       <Image source={name} style={{ width: size, height: size }} resizeMode="contain" />
     </TouchableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { alignItems: 'center', justifyContent: 'center' },

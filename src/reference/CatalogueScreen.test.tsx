@@ -46,6 +46,10 @@ describe('CatalogueScreen', () => {
     expect(screen.getByText('Add some favorites item to show here')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Search'), '');
     expect(screen.getByText('COUNT')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'sumif for multiple');
+    fireEvent.press(screen.getByText('Cancel'));
+    await act(async () => undefined);
+    expect(screen.getByText('COUNT')).toBeTruthy();
   });
 
   test('one title twice in a section shares one star; the favourites view lists the first', async () => {
@@ -90,6 +94,45 @@ describe('CatalogueScreen', () => {
     expect(shownRows()).toEqual(['Creating and Opening Workbooks', 'Track Changes and Comments']);
     fireEvent.press(screen.getByText('Main'));
     expect(screen.getByText(' The Excel interface ')).toBeTruthy();
+  });
+
+  test("the second of two same-title items opens its own page with the first one's star", async () => {
+    await AsyncStorage.setItem('NUMBER_TESTformula', '[[2]]');
+    await open('formula');
+    const title = 'Count cells equal to one of many things';
+    fireEvent.press(screen.getAllByText(` ${title} `)[1]);
+    const params = mockNav.navigate.mock.calls[0][1];
+    expect(params).toMatchObject({
+      title: 'Count',
+      isFavorite: true,
+      item: { fileName: '6.html' },
+    });
+    // A star pressed on that page toggles the first item's entry.
+    await act(() => params.onFavorite({ title: 'Count', item: title }));
+    await expect(AsyncStorage.getItem('NUMBER_TESTformula')).resolves.toBe('[[]]');
+    expect(starGlyph(title, 1)).toBe('FontAwesome:star-o');
+  });
+
+  test('two quick star presses both take effect', async () => {
+    await open('excel');
+    fireEvent.press(starOf('The Excel interface'));
+    fireEvent.press(starOf('Getting Help with Tell Me'));
+    await act(async () => undefined);
+    await expect(AsyncStorage.getItem('NUMBER_TESTexcel')).resolves.toBe('[[0,3]]');
+    expect([starGlyph('The Excel interface'), starGlyph('Getting Help with Tell Me')]).toEqual([
+      'FontAwesome:star',
+      'FontAwesome:star',
+    ]);
+  });
+
+  test('a segment chosen while the favourites are read is what the opening shows', async () => {
+    await AsyncStorage.setItem('NUMBER_TESTexcel', '[[1]]');
+    const route = { key: 'Tutorial', name: 'Tutorial' as const, params: { id: 'excel' } as never };
+    renderWithProviders(<CatalogueScreen route={route} />);
+    fireEvent.press(screen.getByText('Favorite'));
+    expect(screen.getByTestId('catalogue-loading')).toBeTruthy();
+    await act(async () => undefined);
+    expect(shownRows()).toEqual(['Creating and Opening Workbooks']);
   });
 
   test('a stored value that is not JSON keeps the loading indicator; other catalogues open', async () => {

@@ -1,6 +1,6 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { HEADER_COLOR } from '../foundation/Colors';
@@ -31,6 +31,16 @@ export function CatalogueScreen({ route }: CatalogueScreenProps) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [data, setData] = useState<CatalogueSection[] | null>(null);
   const [favorites, setFavorites] = useState<FavoriteTable>([]);
+  // The segment and search text chosen while the favourites are still being read: the opening
+  // shows the list they ask for once it completes, instead of overwriting them.
+  const loaded = useRef(false);
+  const chosen = useRef({ segment: 0, search: '' });
+
+  const mainView = useCallback(
+    (search: string) =>
+      search === '' ? (catalogue as CatalogueSection[]) : searchCatalogue(catalogue, search),
+    [catalogue],
+  );
 
   useEffect(() => {
     let mounted = true;
@@ -38,30 +48,33 @@ export function CatalogueScreen({ route }: CatalogueScreenProps) {
     getData<FavoriteTable>(nameScreen)
       .then((stored) => {
         if (!mounted) return;
-        setFavorites(stored ?? []);
-        setData(catalogue as CatalogueSection[]);
+        const table = stored ?? [];
+        loaded.current = true;
+        setFavorites(table);
+        const { segment, search } = chosen.current;
+        setData(segment === 1 ? favoriteView(catalogue, table) : mainView(search));
       })
       .catch(() => undefined);
     return () => {
       mounted = false;
     };
-  }, [nameScreen, catalogue]);
+  }, [nameScreen, catalogue, mainView]);
 
   const showFavorite = () => favoriteView(catalogue, favorites);
 
   const updateIndex = (index: number) => {
-    if (index === 1) {
-      setData(showFavorite());
-      setSelectedIndex(1);
-    } else if (index === 0) {
-      setData(catalogue as CatalogueSection[]);
-      setSelectedIndex(0);
-    }
+    if (index !== 0 && index !== 1) return;
+    chosen.current = { segment: index, search: '' };
+    setSelectedIndex(index);
+    if (loaded.current) setData(index === 1 ? showFavorite() : mainView(''));
   };
 
   const _onChangeText = useCallback(
-    (text: string) => setData(searchCatalogue(catalogue, text)),
-    [catalogue],
+    (text: string) => {
+      chosen.current.search = text;
+      if (loaded.current) setData(mainView(text));
+    },
+    [mainView],
   );
 
   const _onFavorite = useCallback(

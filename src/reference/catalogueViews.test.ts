@@ -42,6 +42,10 @@ describe('favoriteView', () => {
     ]);
   });
 
+  test('a list whose indexes all name no item still gives its section, without rows', () => {
+    expect(favoriteView(CATALOGUE, [[7, 8]])).toEqual([{ title: 'Sum', data: [] }]);
+  });
+
   test('an empty table gives an empty view', () => {
     expect(favoriteView(CATALOGUE, [])).toEqual([]);
   });

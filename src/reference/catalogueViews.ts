@@ -24,7 +24,7 @@ export function favoriteView(catalogue: Catalogue, favorites: FavoriteTable): Ca
     const items = positions
       .map((position) => section.data[position])
       .filter((item): item is CatalogueItem => item !== undefined);
-    if (items.length > 0) result.push({ title: section.title, data: items });
+    result.push({ title: section.title, data: items });
   });
   return result;
 }

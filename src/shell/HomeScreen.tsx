@@ -9,6 +9,7 @@ import { AppIcons } from '../foundation/images';
 import { courseData } from './courseData';
 import { MenuTile } from './MenuTile';
 import type { CourseTile } from './routes';
+import { headerHeight } from './screenOptions';
 
 function MenuButton() {
   const navigation = useNavigation();
@@ -23,13 +24,15 @@ function MenuButton() {
   );
 }
 
-export const homeScreenOptions: StackNavigationOptions = {
+// Unlike the other routes, home keeps the header's bottom border and shadow.
+export const homeScreenOptions = (topInset: number): StackNavigationOptions => ({
   title: AppConfig.lang.appName,
-  headerStyle: { backgroundColor: HEADER_COLOR, height: 44 },
+  headerStyle: { backgroundColor: HEADER_COLOR, height: headerHeight(topInset) },
+  headerShadowVisible: true,
   headerTintColor: '#fff',
   headerTitleStyle: { color: '#fff', fontWeight: 'bold' },
   headerLeft: () => <MenuButton />,
-};
+});
 
 export function HomeScreen() {
   const navigation = useNavigation();

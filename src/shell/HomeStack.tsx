@@ -1,4 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AboutScreen, aboutScreenOptions } from '../extra/AboutScreen';
 import { PdfScreen, pdfScreenOptions } from '../extra/PdfScreen';
@@ -15,9 +17,12 @@ import { sharedHeaderOptions } from './screenOptions';
 const Stack = createStackNavigator<HomeStackParamList>();
 
 export function HomeStack() {
+  const { top } = useSafeAreaInsets();
+  const shared = useMemo(() => sharedHeaderOptions(top), [top]);
+  const home = useMemo(() => homeScreenOptions(top), [top]);
   return (
-    <Stack.Navigator initialRouteName={RouteNames.Home} screenOptions={sharedHeaderOptions}>
-      <Stack.Screen name={RouteNames.Home} component={HomeScreen} options={homeScreenOptions} />
+    <Stack.Navigator initialRouteName={RouteNames.Home} screenOptions={shared}>
+      <Stack.Screen name={RouteNames.Home} component={HomeScreen} options={home} />
       <Stack.Screen
         name={RouteNames.Test}
         component={TestListScreen}

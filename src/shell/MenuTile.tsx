@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { AppConfig } from '../foundation/AppConfig';
@@ -8,7 +9,7 @@ export interface MenuTileProps {
   onPress: () => void;
 }
 
-export function MenuTile({ item, onPress }: MenuTileProps) {
+export const MenuTile = memo(function MenuTile({ item, onPress }: MenuTileProps) {
   return (
     <TouchableOpacity
       style={[styles.tile, { backgroundColor: item.color }]}
@@ -20,7 +21,7 @@ export function MenuTile({ item, onPress }: MenuTileProps) {
       <Text style={styles.name}>{item.name}</Text>
     </TouchableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Two tiles and their margins fill the row inside the list's padding of 5 on each side.

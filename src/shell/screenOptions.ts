@@ -2,12 +2,16 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { HEADER_COLOR } from '../foundation/Colors';
 
+// The stack header is 44 high below the status bar: the app draws edge to edge, so the header's
+// own height includes the strip under the status bar.
+export const headerHeight = (topInset: number) => 44 + topInset;
+
 // Given to every route but home. Only colours, height and title weight: a screen's own title, or
 // its choice of having no stack header, stays in force.
-export const sharedHeaderOptions: StackNavigationOptions = {
+export const sharedHeaderOptions = (topInset: number): StackNavigationOptions => ({
   headerStyle: {
     backgroundColor: HEADER_COLOR,
-    height: 44,
+    height: headerHeight(topInset),
     borderBottomWidth: 0,
     shadowOpacity: 0,
     elevation: 0,
@@ -15,6 +19,6 @@ export const sharedHeaderOptions: StackNavigationOptions = {
   headerShadowVisible: false,
   headerTintColor: '#fff',
   headerTitleStyle: { color: '#fff', fontWeight: 'bold' },
-};
+});
 
 export const noStackHeader: StackNavigationOptions = { headerShown: false };
