@@ -1,12 +1,35 @@
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { AdBanner } from '../foundation/AdBanner';
+import { AppConfig } from '../foundation/AppConfig';
+import { PdfView } from '../platform/pdfView';
 import type { HomeStackParamList } from '../shell/routes';
-import { StandInScreen } from '../shell/StandInScreen';
+import { NotDownloadedNotice } from './NotDownloadedNotice';
 
-export const pdfScreenOptions = ({
-  route,
-}: StackScreenProps<HomeStackParamList, 'pdfView'>): StackNavigationOptions => ({
+export type PdfScreenProps = StackScreenProps<HomeStackParamList, 'pdfView'>;
+
+// The document's name is the title from the first moment, whether or not it loads.
+export const pdfScreenOptions = ({ route }: PdfScreenProps): StackNavigationOptions => ({
   title: route.params?.data?.name,
 });
 
-export const PdfScreen = StandInScreen;
+export function PdfScreen({ route }: PdfScreenProps) {
+  // Set by the first failure and kept: the way back is to leave and open the screen again.
+  const [error, setError] = useState(false);
+  const _onError = useCallback(() => setError(true), []);
+
+  if (error) return <NotDownloadedNotice />;
+  return (
+    <View style={styles.column}>
+      <PdfView url={route.params?.data?.url ?? ''} style={styles.pdf} onError={_onError} />
+      <AdBanner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
+  pdf: { flex: 1, width: AppConfig.width },
+});

@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 
 import { DrawerMenu } from '../drawer/DrawerMenu';
+import { routeLinking } from '../extra/routeLinks';
 import { HomeStack } from './HomeStack';
 import { RouteNames, type DrawerParamList } from './routes';
 
@@ -9,7 +10,7 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 
 export function AppNavigator() {
   return (
-    <NavigationContainer>
+    <NavigationContainer linking={routeLinking}>
       <Drawer.Navigator
         initialRouteName={RouteNames.HomeStack}
         drawerContent={(props) => <DrawerMenu {...props} />}

@@ -1,11 +1,20 @@
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { RefObject } from 'react';
 import { AppState } from 'react-native';
 
-import { popupRate } from '../drawer/ratePrompt';
+import { _onRate, popupRate } from '../drawer/ratePrompt';
+import type { RatePromptHandle } from '../drawer/RatePromptDialog';
 import { AppRoot } from './AppRoot';
 
-jest.mock('../drawer/ratePrompt', () => ({ popupRate: jest.fn() }));
+jest.mock('../drawer/ratePrompt', () => ({ popupRate: jest.fn(), _onRate: jest.fn() }));
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn() }));
+// The screens behind the navigator need native modules; the root's own work is what is tested.
+jest.mock('./AppNavigator', () => ({ AppNavigator: () => null }));
+// Without a device the provider would hold back its children until it has measured the screen.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 type Listener = (state: string) => void;
 
@@ -43,6 +52,18 @@ describe('AppRoot', () => {
     appState.emit('background');
     appState.emit('active');
     expect(popupRate).toHaveBeenCalledTimes(2);
+  });
+
+  test('popupRate gets the mounted rate prompt, whose RATE 5 STAR runs _onRate', () => {
+    const appState = trackAppState();
+    render(<AppRoot />);
+    appState.emit('active');
+    const modalExit = jest.mocked(popupRate).mock.calls[0][0] as RefObject<RatePromptHandle>;
+    expect(screen.queryByText('Please rate me')).toBeNull();
+    act(() => modalExit.current.open());
+    fireEvent.press(screen.getByText('RATE 5 STAR'));
+    expect(_onRate).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Please rate me')).toBeNull();
   });
 
   test('after unmount app-state changes no longer reach it', () => {

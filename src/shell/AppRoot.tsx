@@ -1,16 +1,19 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { AppState, StatusBar, StyleSheet, type AppStateStatus } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { popupRate } from '../drawer/ratePrompt';
+import { _onRate, popupRate } from '../drawer/ratePrompt';
+import { RatePromptDialog, type RatePromptHandle } from '../drawer/RatePromptDialog';
 import { HEADER_COLOR } from '../foundation/Colors';
 import { hideSplash } from '../platform/splash';
 import { AppNavigator } from './AppNavigator';
 
 export function AppRoot() {
+  const modalExit = useRef<RatePromptHandle>(null);
+
   const _handleAppStateChange = useCallback((nextState: AppStateStatus) => {
-    if (nextState === 'active') popupRate();
+    if (nextState === 'active') void popupRate(modalExit);
   }, []);
 
   useEffect(() => {
@@ -24,6 +27,7 @@ export function AppRoot() {
       <SafeAreaProvider>
         <StatusBar backgroundColor={HEADER_COLOR} barStyle="light-content" />
         <AppNavigator />
+        <RatePromptDialog ref={modalExit} onRate={_onRate} />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

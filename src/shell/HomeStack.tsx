@@ -18,7 +18,9 @@ const Stack = createStackNavigator<HomeStackParamList>();
 
 export function HomeStack() {
   const { top } = useSafeAreaInsets();
-  const shared = useMemo(() => sharedHeaderOptions(top), [top]);
+  // In the browser the stack lets a card grow with its content for the page to scroll, but the
+  // page does not scroll; cards held to the screen's height scroll their own content.
+  const shared = useMemo(() => ({ ...sharedHeaderOptions(top), cardStyle: { flex: 1 } }), [top]);
   const home = useMemo(() => homeScreenOptions(top), [top]);
   return (
     <Stack.Navigator initialRouteName={RouteNames.Home} screenOptions={shared}>

@@ -1,0 +1,150 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../test/render';
+import { openLink } from '../platform/linking';
+import { cancelAllReminders, scheduleDailyReminder } from '../platform/notifications';
+import { shareContent } from '../platform/share';
+import type { TimePickerProps } from '../platform/timePicker';
+import { DrawerMenu } from './DrawerMenu';
+
+jest.mock('../platform/notifications', () => ({
+  cancelAllReminders: jest.fn(async () => undefined),
+  scheduleDailyReminder: jest.fn(async () => undefined),
+}));
+jest.mock('../platform/linking', () => ({ openLink: jest.fn(async () => undefined) }));
+jest.mock('../platform/share', () => ({ shareContent: jest.fn() }));
+// The picker shows whether it is open; the test confirms or cancels through its props.
+const mockPicker: { props?: TimePickerProps } = {};
+jest.mock('../platform/timePicker', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    TimePicker: (props: TimePickerProps) => {
+      mockPicker.props = props;
+      return props.isVisible ? <Text>picker open</Text> : null;
+    },
+  };
+});
+
+const STORED_KEY = 'NUMBER_TESTALARM_NOTIFY';
+const drawerProps = {} as DrawerContentComponentProps;
+
+const chip = () => screen.getByTestId('drawer-reminder-time');
+const scheduled = () => jest.mocked(scheduleDailyReminder).mock.calls.map(([r]) => r.firstFiring);
+
+describe('DrawerMenu', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.clearAllMocks();
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  test('shows its header, the reminder row and the two rows', async () => {
+    renderWithProviders(<DrawerMenu {...drawerProps} />);
+    for (const text of [
+      'TABRENO FREE',
+      'Remind me:',
+      'Please rate Me',
+      'Share app with your friend',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    await waitFor(() => expect(chip()).toHaveTextContent('19:00'));
+  });
+
+  test.each([
+    ['still ahead', new Date(2024, 4, 1, 10, 0), new Date(2024, 4, 1, 19, 0)],
+    ['already passed', new Date(2024, 4, 1, 20, 0), new Date(2024, 4, 2, 19, 0)],
+  ])('a first start with 19:00 %s schedules it and stores nothing', async (_case, now, first) => {
+    jest.useFakeTimers({ now });
+    renderWithProviders(<DrawerMenu {...drawerProps} />);
+    expect(chip()).toHaveTextContent('00:00');
+    await waitFor(() => expect(chip()).toHaveTextContent('19:00'));
+    expect(scheduled()).toEqual([first]);
+    expect(jest.mocked(scheduleDailyReminder).mock.calls[0][0]).toMatchObject({
+      message: 'Tabreno Free',
+      color: '#007aff',
+    });
+    expect(jest.mocked(cancelAllReminders)).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(cancelAllReminders).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(scheduleDailyReminder).mock.invocationCallOrder[0],
+    );
+    await expect(AsyncStorage.getItem(STORED_KEY)).resolves.toBeNull();
+  });
+
+  test('a time stored days ago fires next at its time of day, never in the past', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 10, 12, 0) });
+    const picked = new Date(2024, 4, 3, 7, 30);
+    await AsyncStorage.setItem(STORED_KEY, JSON.stringify(picked));
+    renderWithProviders(<DrawerMenu {...drawerProps} />);
+    await waitFor(() => expect(chip()).toHaveTextContent('07:30'));
+    expect(scheduled()).toEqual([new Date(2024, 4, 11, 7, 30)]);
+  });
+
+  test('a failed read schedules nothing and leaves 00:00', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    renderWithProviders(<DrawerMenu {...drawerProps} />);
+    await act(async () => undefined);
+    expect(chip()).toHaveTextContent('00:00');
+    expect(scheduleDailyReminder).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
+  });
+
+  test('picking a time reschedules, shows and stores it, and closes the picker', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 1, 10, 0) });
+    renderWithProviders(<DrawerMenu {...drawerProps} />);
+    await waitFor(() => expect(chip()).toHaveTextContent('19:00'));
+    expect(screen.queryByText('picker open')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('drawer-reminder'));
+    expect(screen.getByText('picker open')).toBeTruthy();
+    const later = new Date(2024, 4, 1, 21, 5, 12);
+    act(() => mockPicker.props?.onConfirm(later));
+    expect(screen.queryByText('picker open')).toBeNull();
+    expect(chip()).toHaveTextContent('21:05');
+    expect(scheduled()).toEqual([new Date(2024, 4, 1, 19, 0), later]);
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem(STORED_KEY)).toBe(JSON.stringify(later.toISOString())),
+    );
+
+    // A time already passed today first fires tomorrow.
+    fireEvent.press(screen.getByTestId('drawer-reminder'));
+    act(() => mockPicker.props?.onConfirm(new Date(2024, 4, 1, 8, 0)));
+    expect(scheduled().at(-1)).toEqual(new Date(2024, 4, 2, 8, 0));
+    expect(chip()).toHaveTextContent('08:00');
+  });
+
+  test('cancelling the picker changes nothing', async () => {
+    renderWithProviders(<DrawerMenu {...drawerProps} />);
+    await waitFor(() => expect(chip()).toHaveTextContent('19:00'));
+    fireEvent.press(screen.getByTestId('drawer-reminder'));
+    act(() => mockPicker.props?.onCancel());
+    expect(screen.queryByText('picker open')).toBeNull();
+    expect(scheduleDailyReminder).toHaveBeenCalledTimes(1);
+    await expect(AsyncStorage.getItem(STORED_KEY)).resolves.toBeNull();
+  });
+
+  test('"Please rate Me" opens the store app, and a missing store app shows nothing', async () => {
+    jest.mocked(openLink).mockRejectedValueOnce(new Error('no store app'));
+    renderWithProviders(<DrawerMenu {...drawerProps} />);
+    await waitFor(() => expect(chip()).toHaveTextContent('19:00'));
+    fireEvent.press(screen.getByText('Please rate Me'));
+    await act(async () => undefined);
+    expect(openLink).toHaveBeenCalledWith('market://details?id=com.tabreno.excel2016');
+    expect(screen.getByText('TABRENO FREE')).toBeTruthy();
+  });
+
+  test('"Share app with your friend" shares the store web page', async () => {
+    renderWithProviders(<DrawerMenu {...drawerProps} />);
+    await waitFor(() => expect(chip()).toHaveTextContent('19:00'));
+    fireEvent.press(screen.getByText('Share app with your friend'));
+    const page = 'https://play.google.com/store/apps/details?id=com.tabreno.excel2016';
+    expect(shareContent).toHaveBeenCalledWith({
+      title: 'Share Tabreno Free',
+      message: `Android: ${page}`,
+      url: page,
+    });
+  });
+});

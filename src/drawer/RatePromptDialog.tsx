@@ -1,0 +1,94 @@
+import { forwardRef, useImperativeHandle, useState } from 'react';
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Colors } from '../foundation/Colors';
+import { IconButton } from '../foundation/IconButton';
+import { AppIcons } from '../foundation/images';
+
+export interface RatePromptDialogProps {
+  onRate: () => void;
+}
+
+export interface RatePromptHandle {
+  open: () => void;
+}
+
+const STARS = [0, 1, 2, 3, 4];
+
+export const RatePromptDialog = forwardRef<RatePromptHandle, RatePromptDialogProps>(
+  function RatePromptDialog({ onRate }, ref) {
+    const [modalVisible, setModalVisible] = useState(false);
+
+    useImperativeHandle(ref, () => ({ open: () => setModalVisible(true) }), []);
+
+    const _onPressRate = () => {
+      onRate();
+      setModalVisible(false);
+    };
+
+    // Also what the system back button does: the prompt goes away and counting goes on.
+    const _onPressExit = () => setModalVisible(false);
+
+    return (
+      <Modal visible={modalVisible} transparent animationType="slide" onRequestClose={_onPressExit}>
+        <View style={styles.backdrop}>
+          <View style={styles.card} testID="rate-prompt">
+            <IconButton name={AppIcons.like} size={68} />
+            <View>
+              <Text style={styles.title}>Please rate me</Text>
+              <Text style={styles.message}>
+                If you enjoy using me, would you mind taking a moment to rate it? It won&apos;t take
+                more than a minute.
+              </Text>
+              <Text style={styles.message}>Thanks for your support!</Text>
+            </View>
+            <View style={styles.stars}>
+              {STARS.map((star) => (
+                <IconButton key={star} name={AppIcons.star} size={24} />
+              ))}
+            </View>
+            <View style={styles.buttons}>
+              <TouchableOpacity onPress={_onPressExit} style={styles.later}>
+                <Text style={styles.laterText}>Remind Me Later</Text>
+              </TouchableOpacity>
+              <TouchableOpacity onPress={_onPressRate} style={styles.rate}>
+                <Text style={styles.rateText}>RATE 5 STAR</Text>
+              </TouchableOpacity>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  card: {
+    width: '86%',
+    height: 320,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: { fontSize: 20, color: Colors.BLACK, textAlign: 'center' },
+  message: { fontSize: 18, color: '#00695C', textAlign: 'center' },
+  stars: { width: 200, flexDirection: 'row', justifyContent: 'space-between' },
+  buttons: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
+  later: { paddingVertical: 8 },
+  laterText: { fontSize: 16, color: Colors.BLUE },
+  rate: {
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    backgroundColor: Colors.ORANGE,
+  },
+  rateText: { fontSize: 16, color: '#fff', fontWeight: 'bold' },
+});

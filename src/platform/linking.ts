@@ -1,0 +1,6 @@
+import { Linking } from 'react-native';
+
+// Asks the system to open a link; rejects when no app takes it (a store link without the store).
+export function openLink(url: string): Promise<void> {
+  return Linking.openURL(url);
+}
