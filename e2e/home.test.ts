@@ -7,7 +7,8 @@ import { BUILD_DIR, launch, phonePage, screenshot } from './support/browser';
 import { serveBuild, type StaticServer } from './support/server';
 
 // `landing` is a text that only the tile's own screen shows: for the reference tiles, the first
-// section of the catalogue that the tile's id picks.
+// section of the catalogue that the tile's id picks; for TEST, the first card of the test list;
+// for VIDEO, the playlist screen's segment.
 const TILES: { id: string; name: string; color: string; route: string; landing?: string }[] = [
   {
     id: 'excel',
@@ -37,8 +38,20 @@ const TILES: { id: string; name: string; color: string; route: string; landing?:
     route: 'Tutorial',
     landing: 'COUNT',
   },
-  { id: 'test', name: 'TEST', color: 'rgb(255, 236, 179)', route: 'Test' },
-  { id: 'video', name: 'VIDEO', color: 'rgb(255, 204, 188)', route: 'Video' },
+  {
+    id: 'test',
+    name: 'TEST',
+    color: 'rgb(255, 236, 179)',
+    route: 'Test',
+    landing: 'Excel 2016 test number 1',
+  },
+  {
+    id: 'video',
+    name: 'VIDEO',
+    color: 'rgb(255, 204, 188)',
+    route: 'Video',
+    landing: 'Advanced',
+  },
 ];
 
 describe('home grid', () => {

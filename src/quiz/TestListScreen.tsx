@@ -1,8 +1,57 @@
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useCallback, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AdBanner } from '../foundation/AdBanner';
 import { AppConfig } from '../foundation/AppConfig';
-import { StandInScreen } from '../shell/StandInScreen';
+import { Colors } from '../foundation/Colors';
+import { RouteNames } from '../shell/routes';
+import { RandomButton } from './RandomButton';
+import { RandomTestDialog, type RandomTestDialogHandle } from './RandomTestDialog';
+import { TestCard } from './TestCard';
 
-export const testListScreenOptions: StackNavigationOptions = { title: AppConfig.lang.titleTest };
+// The back button is named as the custom header bar names its own, for the browser tests.
+export const testListScreenOptions: StackNavigationOptions = {
+  title: AppConfig.lang.titleTest,
+  headerBackTestID: 'header-back',
+};
 
-export const TestListScreen = StandInScreen;
+export const TEST_COUNT = 45;
+
+// The fixed tests are the numbers 1 to 45; their questions are the quiz screen's to load, so
+// this screen reads nothing and ignores the parameters it is opened with.
+export function TestListScreen() {
+  const navigation = useNavigation();
+  const dialog = useRef<RandomTestDialogHandle>(null);
+
+  const _onPressTest = useCallback(
+    (id: number) => navigation.navigate(RouteNames.Quiz, { id }),
+    [navigation],
+  );
+  const _onStartRandom = useCallback(
+    (soCau: number) => navigation.navigate(RouteNames.Quiz, { soCau }),
+    [navigation],
+  );
+  const _onPressRandom = useCallback(() => dialog.current?.open(), []);
+
+  const tests = Array.from({ length: TEST_COUNT }, (_, index) => index + 1);
+
+  return (
+    <View style={styles.screen} testID="test-list">
+      <RandomButton onPress={_onPressRandom} />
+      <ScrollView contentContainerStyle={styles.list}>
+        {tests.map((id) => (
+          <TestCard key={id} id={id} onOpen={_onPressTest} />
+        ))}
+      </ScrollView>
+      <AdBanner />
+      <RandomTestDialog ref={dialog} onStart={_onStartRandom} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.BACKGROUND },
+  list: { paddingBottom: 10 },
+});

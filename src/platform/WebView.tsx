@@ -1,0 +1,9 @@
+import { WebView as DeviceWebView } from 'react-native-webview';
+
+import type { WebViewProps } from './WebViewTypes';
+
+export type { WebViewNavigationState, WebViewProps, WebViewSource } from './WebViewTypes';
+
+export function WebView(props: WebViewProps) {
+  return <DeviceWebView {...props} />;
+}

@@ -1,0 +1,24 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type WebViewSource = { uri: string } | { html: string; baseUrl?: string };
+
+// What a web view reports whenever its page navigates (a new page, a new location hash) or,
+// on the web, changes its title.
+export interface WebViewNavigationState {
+  url: string;
+  title: string;
+  loading: boolean;
+  canGoBack: boolean;
+  canGoForward: boolean;
+}
+
+export interface WebViewProps {
+  source: WebViewSource;
+  originWhitelist?: string[];
+  javaScriptEnabled?: boolean;
+  scrollEnabled?: boolean;
+  scalesPageToFit?: boolean;
+  onNavigationStateChange?: (state: WebViewNavigationState) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}

@@ -1,0 +1,268 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { Colors } from '../foundation/Colors';
+import { openPackagedDatabase } from '../platform/sqlite';
+import type { SqlDatabase } from '../platform/sqliteShared';
+import { openFixtureBank, questionRows } from './__fixtures__/bank';
+import {
+  advance,
+  badgeColor,
+  press,
+  questionText,
+  reveal,
+  settle,
+  shownLabel,
+} from './__fixtures__/screens';
+import { QuizScreen } from './QuizScreen';
+
+jest.mock('../platform/sqlite', () => ({ openPackagedDatabase: jest.fn() }));
+jest.mock('../platform/WebView', () => jest.requireActual('./__fixtures__/webView'));
+
+// Test 7 has ten questions, test 9 twelve; correct options run 1, 2, 3, 4, 1, … in each test.
+const ROWS = questionRows({ 6: 3, 7: 10, 8: 10, 9: 12 });
+const correctOf = (question: number) => ((question - 1) % 4) + 1;
+const wrongOf = (question: number) => (correctOf(question) % 4) + 1;
+
+let bank: SqlDatabase;
+
+beforeAll(async () => {
+  bank = await openFixtureBank(ROWS);
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['performance'] });
+  jest.mocked(openPackagedDatabase).mockResolvedValue(bank);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+type Params = { id: number } | { soCau: number };
+
+async function openQuiz(params: Params) {
+  const route = { key: 'quiz-1', name: 'quiz', params } as never;
+  const view = render(<QuizScreen route={route} navigation={{} as never} />);
+  await settle();
+  return view;
+}
+
+async function answer(option: number) {
+  await press(`answer-${option}`);
+}
+
+// Answers the question on screen and waits for the next one to be revealed.
+async function answerAndGoOn(option: number) {
+  await answer(option);
+  await advance(300);
+  await reveal();
+}
+
+async function skip() {
+  await press('quiz-next');
+  await reveal();
+}
+
+const timeShown = () => screen.getByTestId('quiz-time').props.children as string;
+const resultShown = () => screen.queryByTestId('result-score')?.props.children ?? null;
+
+describe('QuizScreen, a fixed test', () => {
+  test('shows "Question: 1" over the card for 500 ms, then the first question of its test', async () => {
+    await openQuiz({ id: 7 });
+    expect(screen.getByText('Question: 1')).toBeTruthy();
+    await advance(499);
+    expect(screen.getByTestId('question-overlay')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('question-overlay')).toBeNull();
+    expect(shownLabel()).toBe('Question 1:');
+    expect(questionText()).toBe('Test 7, question 1');
+  });
+
+  test('a test with more rows takes its first ten, and next stops at the tenth', async () => {
+    await openQuiz({ id: 9 });
+    await reveal();
+    for (let i = 0; i < 12; i += 1) await skip();
+    expect(shownLabel()).toBe('Question 10:');
+    expect(questionText()).toBe('Test 9, question 10');
+  });
+
+  test('the countdown shows nothing for a second, then 04:59, and at 00:00 opens the result', async () => {
+    await openQuiz({ id: 7 });
+    expect(timeShown()).toBe('');
+    await advance(1000);
+    expect(timeShown()).toBe('04:59');
+    await advance(298_000);
+    expect(timeShown()).toBe('00:01');
+    expect(resultShown()).toBeNull();
+    await advance(1000);
+    expect(timeShown()).toBe('00:00');
+    expect(resultShown()).toBe('0/10');
+  });
+
+  test('a second answer within 300 ms replaces the first, and the quiz moves on by one only', async () => {
+    await openQuiz({ id: 7 });
+    await reveal();
+    await answer(1);
+    await advance(100);
+    await answer(3);
+    await advance(300);
+    expect(shownLabel()).toBe('Question 2:');
+    await reveal();
+    await advance(300);
+    expect(shownLabel()).toBe('Question 2:');
+    await press('quiz-back');
+    await reveal();
+    expect(shownLabel()).toBe('Question 1:');
+    expect([1, 2, 3, 4].map(badgeColor)).toEqual([
+      'outline',
+      'outline',
+      Colors.GREEN400,
+      'outline',
+    ]);
+  });
+
+  test('next and back do nothing while the card is hidden, nor past the ends', async () => {
+    await openQuiz({ id: 7 });
+    await press('quiz-next');
+    await reveal();
+    expect(shownLabel()).toBe('Question 1:');
+    await press('quiz-back');
+    await reveal();
+    expect(shownLabel()).toBe('Question 1:');
+    await press('quiz-next');
+    await press('quiz-next');
+    await reveal();
+    expect(shownLabel()).toBe('Question 2:');
+  });
+
+  test('7 right and 3 skipped shows 7/10 and three and a half stars', async () => {
+    await openQuiz({ id: 7 });
+    await reveal();
+    for (let question = 1; question <= 9; question += 1) {
+      if ([2, 5, 8].includes(question)) await skip();
+      else await answerAndGoOn(correctOf(question));
+    }
+    await answer(correctOf(10));
+    expect(resultShown()).toBe('7/10');
+    expect(screen.getByTestId('result-stars').props.accessibilityLabel).toBe(
+      'star rating. 3.5 stars.',
+    );
+    expect(shownLabel()).toBe('Question 10:');
+  });
+
+  test('when the time runs out while the result shows, it stays open with the score', async () => {
+    await openQuiz({ id: 7 });
+    await reveal();
+    for (let question = 1; question <= 9; question += 1) await answerAndGoOn(wrongOf(question));
+    await answer(correctOf(10));
+    expect(resultShown()).toBe('1/10');
+    await advance(300_000);
+    expect(timeShown()).toBe('00:00');
+    expect(resultShown()).toBe('1/10');
+  });
+
+  test('BACK returns to answering; answering the last question again shows the new score', async () => {
+    await openQuiz({ id: 7 });
+    await reveal();
+    for (let i = 0; i < 9; i += 1) await skip();
+    await answer(wrongOf(10));
+    expect(resultShown()).toBe('0/10');
+    await press('result-back');
+    expect(resultShown()).toBeNull();
+    await answer(correctOf(10));
+    expect(resultShown()).toBe('1/10');
+  });
+
+  test('FINISH shows question 1 in review, marks the answers and freezes the time', async () => {
+    await openQuiz({ id: 7 });
+    await reveal();
+    await answerAndGoOn(correctOf(1));
+    await answerAndGoOn(wrongOf(2));
+    for (let i = 3; i <= 9; i += 1) await skip();
+    await advance(5000);
+    await answer(correctOf(10));
+    await press('result-finish');
+    expect(resultShown()).toBeNull();
+    const frozen = timeShown();
+    expect(screen.getByText('Question: 1')).toBeTruthy();
+    await reveal();
+    expect(shownLabel()).toBe('Question 1:');
+    // Answered right: the chosen option green, nothing blue.
+    expect([1, 2, 3, 4].map(badgeColor)).toEqual([
+      Colors.GREEN400,
+      'outline',
+      'outline',
+      'outline',
+    ]);
+    await press('answer-4');
+    await advance(300);
+    expect(badgeColor(4)).toBe('outline');
+    await skip();
+    // Answered wrong: the chosen option red, the correct one blue.
+    expect(badgeColor(wrongOf(2))).toBe(Colors.RED);
+    expect(badgeColor(correctOf(2))).toBe(Colors.BLUE);
+    await skip();
+    // Left without an answer: only the correct option, blue.
+    expect([1, 2, 3, 4].map(badgeColor)).toEqual(['outline', 'outline', Colors.BLUE, 'outline']);
+    await advance(60_000);
+    expect(timeShown()).toBe(frozen);
+    expect(resultShown()).toBeNull();
+  });
+
+  describe('closing the screen', () => {
+    const idsOf = (spy: jest.SpyInstance, delay: number) =>
+      spy.mock.calls.flatMap((call, index) =>
+        call[1] === delay ? [spy.mock.results[index].value] : [],
+      );
+
+    test('cancels a pending advance and the countdown', async () => {
+      const started = jest.spyOn(global, 'setTimeout');
+      const ticking = jest.spyOn(global, 'setInterval');
+      const cancelled = jest.spyOn(global, 'clearTimeout');
+      const stopped = jest.spyOn(global, 'clearInterval');
+      const view = await openQuiz({ id: 7 });
+      await reveal();
+      await answer(2);
+      const [pendingAdvance] = idsOf(started, 300);
+      const [countdown] = idsOf(ticking, 1000);
+      view.unmount();
+      expect(cancelled.mock.calls.map((call) => call[0])).toContain(pendingAdvance);
+      expect(stopped.mock.calls.map((call) => call[0])).toContain(countdown);
+    });
+
+    test('cancels a pending reveal', async () => {
+      const started = jest.spyOn(global, 'setTimeout');
+      const cancelled = jest.spyOn(global, 'clearTimeout');
+      const view = await openQuiz({ id: 7 });
+      const [pendingReveal] = idsOf(started, 500);
+      view.unmount();
+      expect(cancelled.mock.calls.map((call) => call[0])).toContain(pendingReveal);
+    });
+  });
+
+  test('a failed load keeps the loading indicator', async () => {
+    jest.mocked(openPackagedDatabase).mockRejectedValue(new Error('no bank'));
+    await openQuiz({ id: 7 });
+    expect(screen.queryByTestId('quiz-screen')).toBeNull();
+    expect(screen.getByTestId('quiz-loading')).toBeTruthy();
+  });
+});
+
+describe('QuizScreen, a random test', () => {
+  test('30 questions: 15 minutes, first tick 14:59, thirty distinct rows', async () => {
+    await openQuiz({ soCau: 30 });
+    await advance(1000);
+    expect(timeShown()).toBe('14:59');
+    await reveal();
+    const seen = [questionText()];
+    for (let i = 1; i < 31; i += 1) {
+      await skip();
+      seen.push(questionText());
+    }
+    expect(shownLabel()).toBe('Question 30:');
+    expect(new Set(seen.slice(0, 30)).size).toBe(30);
+    const all = new Set(ROWS.map((row) => row.question_text));
+    for (const text of seen) expect(all.has(text)).toBe(true);
+  });
+});

@@ -1,0 +1,115 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StarRatingDisplay } from 'react-native-star-rating-widget';
+
+import { AppConfig } from '../foundation/AppConfig';
+import { Colors } from '../foundation/Colors';
+
+export interface ScoreRecord {
+  score: number;
+  length: number;
+}
+
+export interface ResultDialogHandle {
+  open: (result: ScoreRecord) => void;
+}
+
+export interface ResultDialogProps {
+  onPressResult: () => void;
+  ref?: Ref<ResultDialogHandle>;
+}
+
+// The same share of right answers fills the same number of stars, whatever the test's length.
+export function starsFor({ score, length }: ScoreRecord): number {
+  return length > 0 ? (score / length) * 5 : 0;
+}
+
+export function ResultDialog({ onPressResult, ref }: ResultDialogProps) {
+  const [modalVisible, setModalVisible] = useState(false);
+  const [result, setResult] = useState<ScoreRecord>({ score: 0, length: 0 });
+  const handler = useRef(onPressResult);
+
+  useEffect(() => {
+    handler.current = onPressResult;
+  }, [onPressResult]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: (record: ScoreRecord) => {
+        setResult(record);
+        setModalVisible(true);
+      },
+    }),
+    [],
+  );
+
+  const _onPressResult = useCallback(() => {
+    handler.current();
+    setModalVisible(false);
+  }, []);
+
+  const _onPressContinue = useCallback(() => setModalVisible(false), []);
+
+  return (
+    <Modal
+      visible={modalVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={_onPressContinue}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="result-dialog">
+          <Text style={styles.title}>{AppConfig.lang.titleResult}</Text>
+          <Text
+            style={styles.score}
+            testID="result-score"
+          >{`${result.score}/${result.length}`}</Text>
+          <StarRatingDisplay
+            rating={starsFor(result)}
+            starSize={32}
+            color="#FDD835"
+            emptyColor="#FFEE58"
+            step="half"
+            starStyle={styles.star}
+            testID="result-stars"
+          />
+          <View style={styles.buttons}>
+            <TouchableOpacity onPress={_onPressResult} style={styles.button} testID="result-finish">
+              <Text style={[styles.buttonText, styles.finish]}>{AppConfig.lang.titleConfirm}</Text>
+            </TouchableOpacity>
+            <TouchableOpacity onPress={_onPressContinue} style={styles.button} testID="result-back">
+              <Text style={[styles.buttonText, styles.back]}>{AppConfig.lang.titleCancel}</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  card: {
+    width: 300,
+    height: 200,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: Colors.BLACK },
+  score: { fontSize: 48, lineHeight: 56, color: Colors.BLACK },
+  star: { marginHorizontal: 2 },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-around' },
+  button: { paddingHorizontal: 20, paddingVertical: 6 },
+  buttonText: { fontSize: 16, fontWeight: 'bold' },
+  finish: { color: Colors.BLUE },
+  back: { color: Colors.ORANGE },
+});

@@ -1,0 +1,82 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { mockNavigation } from '../../test/render';
+import { TestCard } from './TestCard';
+import { TestListScreen } from './TestListScreen';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: jest.fn(),
+}));
+
+let navigation: ReturnType<typeof mockNavigation>;
+
+beforeEach(() => {
+  navigation = mockNavigation();
+  jest.mocked(useNavigation).mockReturnValue(navigation);
+});
+
+const openDialog = () => fireEvent.press(screen.getByTestId('random-button'));
+const choose = (size: number) => fireEvent(screen.getByTestId('random-size'), 'valueChange', size);
+
+describe('TestListScreen', () => {
+  test('lists the 45 tests in order, each 10 questions in 5 minutes', () => {
+    render(<TestListScreen />);
+    const titles = screen
+      .getAllByText(/^Excel 2016 test number \d+$/)
+      .map((node) => node.props.children);
+    expect(titles).toEqual(Array.from({ length: 45 }, (_, i) => `Excel 2016 test number ${i + 1}`));
+    expect(screen.getAllByText('5 Minutes')).toHaveLength(45);
+    expect(screen.getAllByText('10 Questions')).toHaveLength(45);
+  });
+
+  test('the card of test 45 opens the quiz with id 45 and nothing else', () => {
+    render(<TestListScreen />);
+    fireEvent.press(screen.getByTestId('test-card-45'));
+    expect(navigation.navigate).toHaveBeenCalledWith('quiz', { id: 45 });
+  });
+
+  test('START without touching the picker opens a random test of 10', () => {
+    render(<TestListScreen />);
+    expect(screen.queryByTestId('random-dialog')).toBeNull();
+    openDialog();
+    fireEvent.press(screen.getByTestId('random-start'));
+    expect(navigation.navigate).toHaveBeenCalledWith('quiz', { soCau: 10 });
+    expect(screen.queryByTestId('random-dialog')).toBeNull();
+  });
+
+  test('the choice outlives Cancel: reopening shows 30, and START opens 30', () => {
+    render(<TestListScreen />);
+    openDialog();
+    choose(30);
+    fireEvent.press(screen.getByTestId('random-cancel'));
+    expect(screen.queryByTestId('random-dialog')).toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    openDialog();
+    expect(screen.getByTestId('random-size').props.selectedIndex).toBe(2);
+    fireEvent.press(screen.getByTestId('random-start'));
+    expect(navigation.navigate).toHaveBeenCalledWith('quiz', { soCau: 30 });
+  });
+
+  test('the system back key in the dialog starts the random test', () => {
+    render(<TestListScreen />);
+    openDialog();
+    choose(20);
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(navigation.navigate).toHaveBeenCalledWith('quiz', { soCau: 20 });
+    expect(screen.queryByTestId('random-dialog')).toBeNull();
+  });
+});
+
+describe('TestCard', () => {
+  test('refuses every update after its first render', () => {
+    const onOpen = jest.fn();
+    const { rerender } = render(<TestCard id={3} onOpen={onOpen} />);
+    rerender(<TestCard id={4} onOpen={jest.fn()} />);
+    expect(screen.getByText('Excel 2016 test number 3')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('test-card-3'));
+    expect(onOpen).toHaveBeenCalledWith(3);
+  });
+});
