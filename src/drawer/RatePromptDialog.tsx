@@ -1,7 +1,8 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../foundation/Colors';
+import { DialogFrame } from '../foundation/DialogFrame';
 import { IconButton } from '../foundation/IconButton';
 import { AppIcons } from '../foundation/images';
 
@@ -30,52 +31,45 @@ export const RatePromptDialog = forwardRef<RatePromptHandle, RatePromptDialogPro
     const _onPressExit = () => setModalVisible(false);
 
     return (
-      <Modal visible={modalVisible} transparent animationType="slide" onRequestClose={_onPressExit}>
-        <View style={styles.backdrop}>
-          <View style={styles.card} testID="rate-prompt">
-            <IconButton name={AppIcons.like} size={68} />
-            <View>
-              <Text style={styles.title}>Please rate me</Text>
-              <Text style={styles.message}>
-                If you enjoy using me, would you mind taking a moment to rate it? It won&apos;t take
-                more than a minute.
-              </Text>
-              <Text style={styles.message}>Thanks for your support!</Text>
-            </View>
-            <View style={styles.stars}>
-              {STARS.map((star) => (
-                <IconButton key={star} name={AppIcons.star} size={24} />
-              ))}
-            </View>
-            <View style={styles.buttons}>
-              <TouchableOpacity onPress={_onPressExit} style={styles.later}>
-                <Text style={styles.laterText}>Remind Me Later</Text>
-              </TouchableOpacity>
-              <TouchableOpacity onPress={_onPressRate} style={styles.rate}>
-                <Text style={styles.rateText}>RATE 5 STAR</Text>
-              </TouchableOpacity>
-            </View>
-          </View>
+      <DialogFrame
+        visible={modalVisible}
+        onRequestClose={_onPressExit}
+        style={styles.card}
+        testID="rate-prompt"
+      >
+        <IconButton name={AppIcons.like} size={68} />
+        <View>
+          <Text style={styles.title}>Please rate me</Text>
+          <Text style={styles.message}>
+            If you enjoy using me, would you mind taking a moment to rate it? It won&apos;t take
+            more than a minute.
+          </Text>
+          <Text style={styles.message}>Thanks for your support!</Text>
         </View>
-      </Modal>
+        <View style={styles.stars}>
+          {STARS.map((star) => (
+            <IconButton key={star} name={AppIcons.star} size={24} />
+          ))}
+        </View>
+        <View style={styles.buttons}>
+          <TouchableOpacity onPress={_onPressExit} style={styles.later}>
+            <Text style={styles.laterText}>Remind Me Later</Text>
+          </TouchableOpacity>
+          <TouchableOpacity onPress={_onPressRate} style={styles.rate}>
+            <Text style={styles.rateText}>RATE 5 STAR</Text>
+          </TouchableOpacity>
+        </View>
+      </DialogFrame>
     );
   },
 );
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.6)',
-  },
   card: {
     width: '86%',
     height: 320,
     padding: 16,
     borderRadius: 8,
-    backgroundColor: '#fff',
-    alignItems: 'center',
     justifyContent: 'space-between',
   },
   title: { fontSize: 20, color: Colors.BLACK, textAlign: 'center' },

@@ -1,8 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
 import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../foundation/Colors';
+import { DialogFrame } from '../foundation/DialogFrame';
 import { IconButton } from '../foundation/IconButton';
 import { AppIcons } from '../foundation/images';
 
@@ -32,63 +33,51 @@ export function RandomTestDialog({ onStart, ref }: RandomTestDialogProps) {
   }, [onStart, soCau]);
 
   return (
-    <Modal
+    <DialogFrame
       visible={modalVisible}
-      transparent
-      animationType="slide"
       onRequestClose={_onPressContinue}
+      style={styles.card}
+      testID="random-dialog"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="random-dialog">
-          <IconButton name={AppIcons.owl} size={68} />
-          <Text style={styles.title}>RANDOM TESTS</Text>
-          <Text style={styles.description}>
-            The test will be generated randomly from the question repository, you have 30 seconds
-            for each answer.
-          </Text>
-          <View style={styles.choice}>
-            <Text style={styles.label}>Number question:</Text>
-            <Picker
-              selectedValue={soCau}
-              onValueChange={(value) => setSoCau(Number(value))}
-              style={styles.picker}
-              testID="random-size"
-            >
-              {SIZES.map((size) => (
-                <Picker.Item key={size} label={`${size} questions`} value={size} />
-              ))}
-            </Picker>
-          </View>
-          <View style={styles.buttons}>
-            <TouchableOpacity onPress={_onPressCancel} style={styles.button} testID="random-cancel">
-              <Text style={[styles.buttonText, styles.cancel]}>Cancel</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              onPress={_onPressContinue}
-              style={[styles.button, styles.start]}
-              testID="random-start"
-            >
-              <Text style={[styles.buttonText, styles.startText]}>START</Text>
-            </TouchableOpacity>
-          </View>
-        </View>
+      <IconButton name={AppIcons.owl} size={68} />
+      <Text style={styles.title}>RANDOM TESTS</Text>
+      <Text style={styles.description}>
+        The test will be generated randomly from the question repository, you have 30 seconds for
+        each answer.
+      </Text>
+      <View style={styles.choice}>
+        <Text style={styles.label}>Number question:</Text>
+        <Picker
+          selectedValue={soCau}
+          onValueChange={(value) => setSoCau(Number(value))}
+          style={styles.picker}
+          testID="random-size"
+        >
+          {SIZES.map((size) => (
+            <Picker.Item key={size} label={`${size} questions`} value={size} />
+          ))}
+        </Picker>
       </View>
-    </Modal>
+      <View style={styles.buttons}>
+        <TouchableOpacity onPress={_onPressCancel} style={styles.button} testID="random-cancel">
+          <Text style={[styles.buttonText, styles.cancel]}>Cancel</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          onPress={_onPressContinue}
+          style={[styles.button, styles.start]}
+          testID="random-start"
+        >
+          <Text style={[styles.buttonText, styles.startText]}>START</Text>
+        </TouchableOpacity>
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
   card: {
     width: 300,
     borderRadius: 10,
-    backgroundColor: '#fff',
-    alignItems: 'center',
     padding: 16,
   },
   title: { fontSize: 20, fontWeight: 'bold', color: Colors.BLACK, marginTop: 8 },

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
 import { AppConfig } from '../foundation/AppConfig';
+import { DialogFrame } from '../foundation/DialogFrame';
 import { Colors } from '../foundation/Colors';
 
 export interface ScoreRecord {
@@ -52,55 +53,40 @@ export function ResultDialog({ onPressResult, ref }: ResultDialogProps) {
   const _onPressContinue = useCallback(() => setModalVisible(false), []);
 
   return (
-    <Modal
+    <DialogFrame
       visible={modalVisible}
-      transparent
-      animationType="slide"
       onRequestClose={_onPressContinue}
+      style={styles.card}
+      testID="result-dialog"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="result-dialog">
-          <Text style={styles.title}>{AppConfig.lang.titleResult}</Text>
-          <Text
-            style={styles.score}
-            testID="result-score"
-          >{`${result.score}/${result.length}`}</Text>
-          <StarRatingDisplay
-            rating={starsFor(result)}
-            starSize={32}
-            color="#FDD835"
-            emptyColor="#FFEE58"
-            step="half"
-            starStyle={styles.star}
-            testID="result-stars"
-          />
-          <View style={styles.buttons}>
-            <TouchableOpacity onPress={_onPressResult} style={styles.button} testID="result-finish">
-              <Text style={[styles.buttonText, styles.finish]}>{AppConfig.lang.titleConfirm}</Text>
-            </TouchableOpacity>
-            <TouchableOpacity onPress={_onPressContinue} style={styles.button} testID="result-back">
-              <Text style={[styles.buttonText, styles.back]}>{AppConfig.lang.titleCancel}</Text>
-            </TouchableOpacity>
-          </View>
-        </View>
+      <Text style={styles.title}>{AppConfig.lang.titleResult}</Text>
+      <Text style={styles.score} testID="result-score">{`${result.score}/${result.length}`}</Text>
+      <StarRatingDisplay
+        rating={starsFor(result)}
+        starSize={32}
+        color="#FDD835"
+        emptyColor="#FFEE58"
+        step="half"
+        starStyle={styles.star}
+        testID="result-stars"
+      />
+      <View style={styles.buttons}>
+        <TouchableOpacity onPress={_onPressResult} style={styles.button} testID="result-finish">
+          <Text style={[styles.buttonText, styles.finish]}>{AppConfig.lang.titleConfirm}</Text>
+        </TouchableOpacity>
+        <TouchableOpacity onPress={_onPressContinue} style={styles.button} testID="result-back">
+          <Text style={[styles.buttonText, styles.back]}>{AppConfig.lang.titleCancel}</Text>
+        </TouchableOpacity>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
   card: {
     width: 300,
     height: 200,
     borderRadius: 10,
-    backgroundColor: '#fff',
-    alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 10,
   },

@@ -6,11 +6,11 @@ import { ActivityIndicator, FlatList, Keyboard, StyleSheet, View } from 'react-n
 import { AppConfig } from '../foundation/AppConfig';
 import { HEADER_COLOR } from '../foundation/Colors';
 import { HeaderBar } from '../foundation/HeaderBar';
+import { SearchField } from '../foundation/SearchField';
 import { RouteNames } from '../shell/routes';
 import { noStackHeader } from '../shell/screenOptions';
 import { fetchVideos, type PlaylistItem } from './playlistItems';
 import { VideoRow } from './VideoRow';
-import { VideoSearchBar } from './VideoSearchBar';
 
 export const playlistScreenOptions: StackNavigationOptions = noStackHeader;
 
@@ -82,7 +82,7 @@ export function PlaylistScreen() {
       />
       {videos ? (
         <>
-          <VideoSearchBar value={searchText} onChangeText={_onChangeText} />
+          <SearchField value={searchText} onChangeText={_onChangeText} testID="video-search" />
           <FlatList
             data={videos}
             keyExtractor={(item) => item.id}

@@ -1,15 +1,21 @@
 import { SearchBar } from '@rneui/themed';
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-export interface VideoSearchBarProps {
+export interface SearchFieldProps {
   value: string;
   onChangeText: (text: string) => void;
+  testID?: string;
 }
 
-// The iOS-style search field on every platform: rounded, light, with its clear icon, its
-// "Cancel" button and its loading indicator shown. The screen owns the text, so that choosing
-// another segment can empty the field.
-export function VideoSearchBar({ value, onChangeText }: VideoSearchBarProps) {
+// The search bar of the list screens: the iOS look on every platform, a rounded light field with
+// its clear icon, its "Cancel" button while it has focus, and its loading indicator shown.
+// Clearing the field and "Cancel" both report the empty text.
+export const SearchField = memo(function SearchField({
+  value,
+  onChangeText,
+  testID,
+}: SearchFieldProps) {
   return (
     <SearchBar
       platform="ios"
@@ -20,10 +26,10 @@ export function VideoSearchBar({ value, onChangeText }: VideoSearchBarProps) {
       showLoading
       containerStyle={styles.container}
       inputStyle={styles.input}
-      testID="video-search"
+      testID={testID}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { backgroundColor: '#fff' },
