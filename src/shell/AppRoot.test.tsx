@@ -10,11 +10,6 @@ jest.mock('../drawer/ratePrompt', () => ({ popupRate: jest.fn(), _onRate: jest.f
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn() }));
 // The screens behind the navigator need native modules; the root's own work is what is tested.
 jest.mock('./AppNavigator', () => ({ AppNavigator: () => null }));
-// Without a device the provider would hold back its children until it has measured the screen.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 type Listener = (state: string) => void;
 
@@ -30,7 +25,7 @@ function trackAppState() {
 }
 
 describe('AppRoot', () => {
-  beforeEach(() => jest.mocked(popupRate).mockClear());
+  beforeEach(() => jest.clearAllMocks());
   afterEach(() => jest.restoreAllMocks());
 
   test('mounting subscribes and hides the splash, but runs no rate check', () => {
@@ -38,7 +33,7 @@ describe('AppRoot', () => {
     const appState = trackAppState();
     render(<AppRoot />);
     expect(appState.listeners.size).toBe(1);
-    expect(hideSplash).toHaveBeenCalled();
+    expect(hideSplash).toHaveBeenCalledTimes(1);
     expect(popupRate).not.toHaveBeenCalled();
   });
 
