@@ -34,6 +34,7 @@ export const RatePromptDialog = forwardRef<RatePromptHandle, RatePromptDialogPro
       <DialogFrame
         visible={modalVisible}
         onRequestClose={_onPressExit}
+        dim={0.6}
         style={styles.card}
         testID="rate-prompt"
       >

@@ -5,6 +5,8 @@ export interface DialogFrameProps {
   visible: boolean;
   // What the system back key does while the dialog shows.
   onRequestClose: () => void;
+  // Opacity of the black fill over the screen behind the card.
+  dim?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -15,13 +17,14 @@ export interface DialogFrameProps {
 export function DialogFrame({
   visible,
   onRequestClose,
+  dim = 0.5,
   style,
   testID,
   children,
 }: DialogFrameProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${dim})` }]}>
         <View style={[styles.card, style]} testID={testID}>
           {children}
         </View>
@@ -35,7 +38,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
   card: { backgroundColor: '#fff', alignItems: 'center' },
 });

@@ -120,6 +120,15 @@ describe('QuizScreen, a fixed test', () => {
       Colors.GREEN400,
       'outline',
     ]);
+    // Another option for an answered question replaces its answer and moves on after 300 ms.
+    await answer(4);
+    expect(badgeColor(4)).toBe(Colors.GREEN400);
+    expect(badgeColor(3)).toBe('outline');
+    await advance(299);
+    expect(shownLabel()).toBe('Question 1:');
+    await advance(1);
+    await reveal();
+    expect(shownLabel()).toBe('Question 2:');
   });
 
   test('next and back do nothing while the card is hidden, nor past the ends', async () => {
@@ -148,6 +157,9 @@ describe('QuizScreen, a fixed test', () => {
     expect(screen.getByTestId('result-stars').props.accessibilityLabel).toBe(
       'star rating. 3.5 stars.',
     );
+    // The last answer opens the result at once and moves nowhere.
+    await advance(300);
+    await reveal();
     expect(shownLabel()).toBe('Question 10:');
   });
 
@@ -172,6 +184,20 @@ describe('QuizScreen, a fixed test', () => {
     expect(resultShown()).toBeNull();
     await answer(correctOf(10));
     expect(resultShown()).toBe('1/10');
+  });
+
+  test('FINISH right after an answer starts the review at question 1, not one further', async () => {
+    await openQuiz({ id: 7 });
+    await reveal();
+    // 299.8 s after the countdown started: the time runs out 200 ms after the answer.
+    await advance(299_300);
+    await answer(correctOf(1));
+    await advance(200);
+    expect(resultShown()).toBe('1/10');
+    await press('result-finish');
+    await advance(300);
+    await reveal();
+    expect(shownLabel()).toBe('Question 1:');
   });
 
   test('FINISH shows question 1 in review, marks the answers and freezes the time', async () => {

@@ -121,7 +121,9 @@ export function QuizScreen({ route }: Props) {
   const onPressAnswer = useCallback(
     (option: number) => {
       const { currentQuestion, answers, data, isFinished } = live.current;
-      if (!data || isFinished) return;
+      // A tap in the moment between an advance and its drawing belongs to the question still on
+      // screen, not to the one that is about to appear.
+      if (!data || isFinished || shownQuestion.current !== currentQuestion) return;
       const updated = answers.slice();
       updated[currentQuestion] = option;
       commit({ answers: updated });
@@ -142,6 +144,9 @@ export function QuizScreen({ route }: Props) {
 
   const _onPressResult = useCallback(() => {
     timer.current?.clearInterval();
+    // Review starts at question 1: an advance still pending from the last answer must not move it.
+    advances.current.forEach(clearTimeout);
+    advances.current.clear();
     commit({ isFinished: true, currentQuestion: 0 });
   }, [commit]);
 
