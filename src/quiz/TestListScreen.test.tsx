@@ -35,7 +35,7 @@ describe('TestListScreen', () => {
   test('the card of test 45 opens the quiz with id 45 and nothing else', () => {
     render(<TestListScreen />);
     fireEvent.press(screen.getByTestId('test-card-45'));
-    expect(navigation.navigate).toHaveBeenCalledWith('quiz', { id: 45 });
+    expect(navigation.navigate.mock.calls).toStrictEqual([['quiz', { id: 45 }]]);
   });
 
   test('START without touching the picker opens a random test of 10', () => {
