@@ -35,6 +35,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     './plugins/withRegistrationName',
     './plugins/withPackagedAssets',
+    './plugins/withNotificationIcon',
   ],
   extra: {
     APP_ID,

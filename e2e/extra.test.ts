@@ -35,6 +35,11 @@ describe('routes that no control opens', () => {
         res.writeHead(200, { 'content-type': 'application/pdf' }).end(PDF);
         return true;
       }
+      // Many servers do not label PDFs as such: the body alone says what the file is.
+      if (req.url === '/files/unlabelled.pdf') {
+        res.writeHead(200, { 'content-type': 'application/octet-stream' }).end(PDF);
+        return true;
+      }
       if (req.url === '/files/broken.pdf') {
         res.writeHead(500, { 'content-type': 'application/pdf' }).end();
         return true;
@@ -101,6 +106,13 @@ describe('routes that no control opens', () => {
     const view = await page.getByTestId('pdf-view').boundingBox();
     assert.deepEqual([view?.width, view?.height], [360, 740 - 44]);
     assert.equal(await page.getByTestId('ad-banner').count(), 1);
+    assert.equal(await page.getByText(NOTICE, { exact: true }).count(), 0);
+  });
+
+  test('/pdfView shows a PDF that its server labels application/octet-stream', async () => {
+    await page.goto(pdfRoute(`${server.url}/files/unlabelled.pdf`, 'Unlabelled'));
+    await page.getByText('Unlabelled', { exact: true }).waitFor();
+    await page.getByTestId('pdf-view').locator('iframe').waitFor();
     assert.equal(await page.getByText(NOTICE, { exact: true }).count(), 0);
   });
 });

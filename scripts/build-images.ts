@@ -1,5 +1,6 @@
 // Renders every picture of the image tables to PNG at 1x, 2x and 3x from Twemoji's SVG graphics
-// (CC-BY 4.0, see ASSETS.md). The menu bars are drawn here, since no emoji shows them.
+// (CC-BY 4.0, see ASSETS.md). The menu bars are drawn here, since no emoji shows them, and so is
+// the reminder's small icon, which Android draws as a white silhouette.
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -14,6 +15,17 @@ const MENU_BARS =
   '<rect x="4" y="7" width="28" height="4" rx="2"/>' +
   '<rect x="4" y="16" width="28" height="4" rx="2"/>' +
   '<rect x="4" y="25" width="28" height="4" rx="2"/></svg>';
+
+// A bell, white on transparent, drawn on Android's 24 dp grid so that it stays legible at that
+// size in the status bar.
+const REMINDER_BELL =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="#fff">' +
+  '<path d="M12 2a1.5 1.5 0 0 0-1.5 1.5v.7A6 6 0 0 0 6 10v5l-2 2v1h16v-1l-2-2v-5a6 6 0 0 0-4.5-5.8' +
+  'v-.7A1.5 1.5 0 0 0 12 2z"/><path d="M9.5 19.5h5a2.5 2.5 0 0 1-5 0z"/></svg>';
+
+// The notification icon is one file at the size Android's largest density asks for (24 dp at
+// 4x); plugins/withNotificationIcon.js copies it into the Android resources.
+const NOTIFICATION_ICON = { name: 'notification/ic_notification', svg: REMINDER_BELL, size: 96 };
 
 type Source = { emoji: string } | { svg: string };
 
@@ -44,22 +56,24 @@ function svgOf(source: Source): string {
   return 'svg' in source ? source.svg : readFileSync(join(TWEMOJI, `${source.emoji}.svg`), 'utf8');
 }
 
+function render(svg: string, width: number, file: string): void {
+  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
+  const path = join(ROOT, 'src', 'assets', `${file}.png`);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, png);
+}
+
 export function buildImages(): number {
   let written = 0;
   for (const [name, source] of Object.entries(PICTURES)) {
     const svg = svgOf(source);
     for (const scale of SCALES) {
-      const png = new Resvg(svg, { fitTo: { mode: 'width', value: BASE_SIZE * scale } })
-        .render()
-        .asPng();
-      const suffix = scale === 1 ? '' : `@${scale}x`;
-      const file = join(ROOT, 'src', 'assets', `${name}${suffix}.png`);
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, png);
+      render(svg, BASE_SIZE * scale, scale === 1 ? name : `${name}@${scale}x`);
       written += 1;
     }
   }
-  return written;
+  render(NOTIFICATION_ICON.svg, NOTIFICATION_ICON.size, NOTIFICATION_ICON.name);
+  return written + 1;
 }
 
 if (require.main === module) {

@@ -59,6 +59,20 @@ try {
   for (const file of listFiles(built)) {
     if (!existsSync(join(assets, file))) failures.push(`missing Android asset ${file}`);
   }
+  // The daily reminder's small icon: the drawable, and the entry that points the notifications
+  // module at it.
+  const main = join(android, 'app', 'src', 'main');
+  if (!existsSync(join(main, 'res', 'drawable', 'ic_notification.png'))) {
+    failures.push('missing drawable ic_notification.png');
+  }
+  const appManifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
+  const namesIcon = (appManifest.match(/<meta-data\b[^>]*>/g) ?? []).some(
+    (tag) =>
+      tag.includes('android:name="expo.modules.notifications.default_notification_icon"') &&
+      tag.includes('android:resource="@drawable/ic_notification"'),
+  );
+  if (!namesIcon)
+    failures.push('no meta-data naming @drawable/ic_notification as notification icon');
   if (failures.length) {
     console.error(`prebuild check failed:\n- ${failures.join('\n- ')}`);
     process.exit(1);

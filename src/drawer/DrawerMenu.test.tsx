@@ -116,6 +116,25 @@ describe('DrawerMenu', () => {
     expect(chip()).toHaveTextContent('08:00');
   });
 
+  test('a time picked before the stored time is read is not undone by the read', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 1, 10, 0) });
+    let finishRead: (text: string) => void = () => undefined;
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockReturnValueOnce(new Promise<string>((resolve) => (finishRead = resolve)));
+    renderWithProviders(<DrawerMenu {...drawerProps} />);
+    fireEvent.press(screen.getByTestId('drawer-reminder'));
+    const quick = new Date(2024, 4, 1, 21, 5);
+    act(() => mockPicker.props?.onConfirm(quick));
+    expect(chip()).toHaveTextContent('21:05');
+
+    await act(async () => finishRead(JSON.stringify(new Date(2024, 4, 1, 7, 30))));
+    expect(chip()).toHaveTextContent('21:05');
+    expect(scheduled()).toEqual([quick]);
+    expect(cancelAllReminders).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
+  });
+
   test('cancelling the picker changes nothing', async () => {
     renderWithProviders(<DrawerMenu {...drawerProps} />);
     await waitFor(() => expect(chip()).toHaveTextContent('19:00'));

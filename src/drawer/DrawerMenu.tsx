@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,6 +32,9 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   const [date, setDate] = useState<Date | null>(null);
   const [isTimePickerVisible, setTimePickerVisible] = useState(false);
+  // Set once the user confirms a time: a stored-time read still in flight must not then put
+  // the older time back on the chip or in the schedule.
+  const picked = useRef(false);
 
   // Created with the drawer: the reminder is scheduled again from the stored time, or for 19:00
   // when none was picked (that default is never stored). A failed read schedules nothing and
@@ -40,7 +43,7 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
     let live = true;
     const setDefaultTime = async () => {
       const stored = storedTime(await getData(KEY_STORAGE.ALARM_NOTIFY));
-      if (!live) return;
+      if (!live || picked.current) return;
       const time = stored ?? defaultReminderTime(new Date());
       _pushNotification(time);
       setDate(time);
@@ -54,10 +57,11 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
   const _showDateTimePicker = () => setTimePickerVisible(true);
   const _hideDateTimePicker = () => setTimePickerVisible(false);
 
-  const _handleDatePicked = (picked: Date) => {
-    _pushNotification(picked);
-    setDate(picked);
-    setData(KEY_STORAGE.ALARM_NOTIFY, picked);
+  const _handleDatePicked = (time: Date) => {
+    picked.current = true;
+    _pushNotification(time);
+    setDate(time);
+    setData(KEY_STORAGE.ALARM_NOTIFY, time);
     _hideDateTimePicker();
   };
 

@@ -8,8 +8,11 @@ import { _pushNotification } from './reminder';
 jest.mock('expo-notifications', () => {
   const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
   const pending: { content: unknown; trigger: unknown }[] = [];
+  const handlers: unknown[] = [];
   return {
     pending,
+    handlers,
+    setNotificationHandler: (handler: unknown) => handlers.push(handler),
     AndroidImportance: { DEFAULT: 3 },
     SchedulableTriggerInputTypes: { DAILY: 'daily' },
     setNotificationChannelAsync: jest.fn(async () => null),
@@ -28,14 +31,26 @@ jest.mock('expo-notifications', () => {
 });
 
 const service = jest.mocked(Notifications);
-const pending = jest.requireMock<{ pending: { content: unknown; trigger: unknown }[] }>(
-  'expo-notifications',
-).pending;
+const { pending, handlers } = jest.requireMock<{
+  pending: { content: unknown; trigger: unknown }[];
+  handlers: Notifications.NotificationHandler[];
+}>('expo-notifications');
 
 async function settle() {
   // Lets every queued request, with its timers, run to the end.
   for (let round = 0; round < 50; round += 1) await jest.advanceTimersByTimeAsync(10);
 }
+
+test('a reminder that falls due while the app is open is shown, in the list and with sound', async () => {
+  expect(handlers).toHaveLength(1);
+  const behaviour = await handlers[0].handleNotification({} as Notifications.Notification);
+  expect(behaviour).toEqual({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: false,
+  });
+});
 
 describe('_pushNotification', () => {
   const now = new Date(2024, 4, 1, 10, 0);

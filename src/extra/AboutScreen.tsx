@@ -8,19 +8,19 @@ export const aboutScreenOptions: StackNavigationOptions = { title: 'Nguyên tắ
 export const GUIDELINES: readonly string[] = [
   'Ứng dụng được thiết kế đơn giản, dễ sử dụng, giúp bạn học mọi lúc, mọi nơi, kể cả khi không ' +
     'có kết nối Internet, và vẫn chạy mượt mà trên những chiếc điện thoại có cấu hình yếu.',
-  'Đội ngũ phát triển luôn cố gắng cập nhật đề thi và tài liệu mới nhanh nhất có thể. Bạn hãy ' +
-    'thường xuyên mở ứng dụng để nhận được dữ liệu mới nhất.',
+  'Chúng tôi luôn cố gắng cập nhật đề thi và tài liệu mới nhanh nhất có thể. Bạn hãy thường ' +
+    'xuyên mở ứng dụng để nhận được dữ liệu mới nhất.',
   'Trong quá trình nhập liệu, đề thi và tài liệu khó tránh khỏi một vài sai sót. Khi xem kết quả, ' +
     'nếu thấy câu hỏi nào chưa đúng, bạn vui lòng bấm nút báo lỗi ở góc trên bên phải màn hình ' +
     'để chúng tôi kịp thời sửa lại.',
-  'Thầy cô và các bạn học sinh muốn đóng góp đề thi hoặc tài liệu, xin hãy gửi cho chúng tôi. ' +
-    'Những đóng góp ấy sẽ nhanh chóng đến được với tất cả người dùng.',
+  'Thầy cô và các bạn học sinh nào muốn đóng góp đề thi hoặc tài liệu, xin vui lòng gửi về cho ' +
+    'chúng tôi. Chúng tôi sẽ nhanh chóng đưa những đóng góp ấy đến với tất cả người dùng.',
   'Tài liệu trong ứng dụng được sưu tầm từ mạng xã hội Facebook và từ sự đóng góp của cộng đồng ' +
-    'mạng; chúng tôi không chịu trách nhiệm về nội dung của tài liệu. Nếu bạn là người nắm giữ ' +
-    'quyền đối với một tài liệu và không đồng ý để tài liệu đó xuất hiện ở đây, xin vui lòng gửi ' +
-    `thư đến địa chỉ hỗ trợ ${buildSettings.supportEmail} để chúng tôi gỡ bỏ.`,
-  'Nhóm phát triển chúc các bạn học tập thật tốt, mong các bạn tiếp tục ủng hộ ứng dụng và chia ' +
-    'sẻ ứng dụng đến bạn bè, người thân. Xin chân thành cảm ơn!',
+    'mạng; chúng tôi không chịu trách nhiệm về nội dung của các tài liệu này. Nếu bạn là người ' +
+    'giữ bản quyền của một tài liệu và không đồng ý để tài liệu đó xuất hiện trong ứng dụng, xin ' +
+    `vui lòng gửi email đến ${buildSettings.supportEmail} để chúng tôi gỡ bỏ tài liệu đó.`,
+  'Chúng tôi chúc các bạn học tập thật tốt, mong các bạn tiếp tục ủng hộ ứng dụng và chia sẻ ' +
+    'ứng dụng với bạn bè, người thân. Xin chân thành cảm ơn!',
 ];
 
 export function AboutScreen() {

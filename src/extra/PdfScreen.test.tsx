@@ -40,7 +40,10 @@ describe('PdfScreen', () => {
     const first = render(<PdfScreen {...props} />);
     act(() => lastPdfProps().onError());
     first.unmount();
+    const viewsBefore = jest.mocked(PdfView).mock.calls.length;
     render(<PdfScreen {...props} />);
+    expect(jest.mocked(PdfView).mock.calls.length).toBeGreaterThan(viewsBefore);
+    expect(lastPdfProps().url).toBe(data.url);
     expect(screen.getByTestId('pdf-view')).toBeTruthy();
     expect(screen.queryByText(NOT_DOWNLOADED_TEXT)).toBeNull();
   });

@@ -11,6 +11,16 @@ export interface DailyReminder {
 
 const CHANNEL_ID = 'daily-reminder';
 
+// Without a handler a reminder that falls due while the app is in the foreground is dropped.
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: false,
+  }),
+});
+
 // Requests run one after another in the order they were made: a cancel is never overtaken by a
 // schedule made before it, so quick picks leave exactly one reminder. A request that fails
 // (no permission, no notification service) is dropped and the next one still runs.

@@ -5,6 +5,15 @@ import type { PdfViewProps } from './pdfView';
 
 export type { PdfViewProps } from './pdfView';
 
+// Servers often send PDFs as application/octet-stream or with no type at all, so the body
+// decides: every PDF starts with this signature.
+const PDF_SIGNATURE = '%PDF-';
+
+function isPdf(body: ArrayBuffer): boolean {
+  const head = new Uint8Array(body, 0, Math.min(body.byteLength, PDF_SIGNATURE.length));
+  return String.fromCharCode(...head) === PDF_SIGNATURE;
+}
+
 // A frame cannot say whether its document loaded, so the document is fetched first: a failed
 // request, a status that is not OK or a body that is not a PDF is reported as the device's view
 // reports a failure. The browser's cache stands in for the device's copy ('force-cache' takes a
@@ -17,13 +26,12 @@ export function PdfView({ url, style, onError }: PdfViewProps) {
     let objectUrl: string | undefined;
     (async () => {
       const response = await fetch(url, { cache: 'force-cache' });
-      const type = response.headers.get('content-type') ?? '';
-      if (!response.ok || !type.toLowerCase().startsWith('application/pdf')) {
-        throw new Error(`not a PDF: ${response.status} ${type}`);
-      }
-      const blob = await response.blob();
+      if (!response.ok) throw new Error(`status ${response.status}`);
+      const body = await response.arrayBuffer();
+      if (!isPdf(body)) throw new Error('not a PDF');
       if (!live) return;
-      objectUrl = URL.createObjectURL(blob);
+      // Typed here, whatever the server said, so that the frame shows it instead of saving it.
+      objectUrl = URL.createObjectURL(new Blob([body], { type: 'application/pdf' }));
       setDocumentUrl(objectUrl);
     })().catch(() => {
       if (live) onError();
