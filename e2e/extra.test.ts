@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { BUILD_DIR, launch, phonePage, screenshot } from './support/browser';
-import { serveBuild, type StaticServer } from './support/server';
+import { screenshot } from './support/browser';
+import { openApp, type AppSession } from './support/session';
 
 // A one-page PDF, small enough to write out: the browser only has to receive a PDF.
 const PDF = [
@@ -22,15 +22,14 @@ const NOTICE =
   'hình này.';
 
 describe('routes that no control opens', () => {
-  let server: StaticServer;
-  let browser: Browser;
+  let session: AppSession;
   let page: Page;
 
   const pdfRoute = (url: string, name: string) =>
-    `${server.url}/pdfView?${new URLSearchParams({ data: JSON.stringify({ url, name }) })}`;
+    `${session.url}/pdfView?${new URLSearchParams({ data: JSON.stringify({ url, name }) })}`;
 
   before(async () => {
-    server = await serveBuild(BUILD_DIR, (req, res) => {
+    session = await openApp((req, res) => {
       if (req.url === '/files/handbook.pdf') {
         res.writeHead(200, { 'content-type': 'application/pdf' }).end(PDF);
         return true;
@@ -46,17 +45,15 @@ describe('routes that no control opens', () => {
       }
       return false;
     });
-    browser = await launch();
-    page = await phonePage(browser);
+    page = session.page;
   });
 
   after(async () => {
-    await browser?.close();
-    await server?.close();
+    await session?.close();
   });
 
   test('/About shows the six paragraphs under its header, and back returns home', async () => {
-    await page.goto(`${server.url}/About`);
+    await page.goto(`${session.url}/About`);
     await page.getByText('Nguyên tắc cộng đồng', { exact: true }).waitFor();
     for (let n = 1; n <= 6; n += 1) {
       const text = await page.getByTestId(`about-paragraph-${n}`).innerText();
@@ -88,7 +85,7 @@ describe('routes that no control opens', () => {
     ['an address that cannot be reached', 'http://127.0.0.1:9/handbook.pdf'],
   ] as const) {
     test(`/pdfView shows only the notice for ${failure}`, async () => {
-      const url = address.startsWith('/') ? server.url + address : address;
+      const url = address.startsWith('/') ? session.url + address : address;
       await page.goto(pdfRoute(url, 'Sổ tay Excel'));
       await page.getByText('Sổ tay Excel', { exact: true }).waitFor();
       await page.getByText(NOTICE, { exact: true }).waitFor();
@@ -99,7 +96,7 @@ describe('routes that no control opens', () => {
   }
 
   test('/pdfView shows a document that loads, with the ad slot under it', async () => {
-    await page.goto(pdfRoute(`${server.url}/files/handbook.pdf`, 'Handbook'));
+    await page.goto(pdfRoute(`${session.url}/files/handbook.pdf`, 'Handbook'));
     await page.getByText('Handbook', { exact: true }).waitFor();
     await page.getByTestId('pdf-view').locator('iframe').waitFor();
     // The view is as wide as the screen and fills the height under the header.
@@ -110,7 +107,7 @@ describe('routes that no control opens', () => {
   });
 
   test('/pdfView shows a PDF that its server labels application/octet-stream', async () => {
-    await page.goto(pdfRoute(`${server.url}/files/unlabelled.pdf`, 'Unlabelled'));
+    await page.goto(pdfRoute(`${session.url}/files/unlabelled.pdf`, 'Unlabelled'));
     await page.getByText('Unlabelled', { exact: true }).waitFor();
     await page.getByTestId('pdf-view').locator('iframe').waitFor();
     assert.equal(await page.getByText(NOTICE, { exact: true }).count(), 0);

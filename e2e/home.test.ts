@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { BUILD_DIR, launch, phonePage, screenshot } from './support/browser';
-import { serveBuild, type StaticServer } from './support/server';
+import { screenshot } from './support/browser';
+import { openApp, type AppSession } from './support/session';
 
 // `landing` is a text that only the tile's own screen shows: for the reference tiles, the first
 // section of the catalogue that the tile's id picks; for TEST, the first card of the test list;
@@ -55,21 +55,18 @@ const TILES: { id: string; name: string; color: string; route: string; landing?:
 ];
 
 describe('home grid', () => {
-  let server: StaticServer;
-  let browser: Browser;
+  let session: AppSession;
   let page: Page;
 
   before(async () => {
-    server = await serveBuild(BUILD_DIR);
-    browser = await launch();
-    page = await phonePage(browser);
-    await page.goto(server.url);
+    session = await openApp();
+    page = session.page;
+    await page.goto(session.url);
     await page.getByTestId('tile-excel').waitFor();
   });
 
   after(async () => {
-    await browser?.close();
-    await server?.close();
+    await session?.close();
   });
 
   test('a cold start shows the title and six tiles, two to a row, 165 wide', async () => {

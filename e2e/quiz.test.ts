@@ -4,12 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import initSqlJs, { type Database } from 'sql.js';
 
 import { writeQuestionBank } from '../scripts/build-questions';
-import { BUILD_DIR, launch, phonePage, screenshot } from './support/browser';
-import { serveBuild, type StaticServer } from './support/server';
+import { BUILD_DIR, screenshot } from './support/browser';
+import { openApp, type AppSession } from './support/session';
 
 const GREEN = 'rgb(102, 187, 106)';
 const RED = 'rgb(255, 0, 0)';
@@ -41,8 +41,7 @@ const hasTex = (row: Row) => [1, 2, 3, 4].some((option) => optionHasTex(row, opt
 const wrongOf = (row: Row) => (row.correct_option % 4) + 1;
 
 describe('tests: catalogue, quiz, result and review', () => {
-  let server: StaticServer;
-  let browser: Browser;
+  let session: AppSession;
   let page: Page;
   let bank: Database;
   let fixtureFolder: string | null = null;
@@ -64,20 +63,18 @@ describe('tests: catalogue, quiz, result and review', () => {
     }
     bank = new SQL.Database(bytes);
     const served = bytes;
-    server = await serveBuild(BUILD_DIR, (req, res) => {
+    session = await openApp((req, res) => {
       if (!usingFixture || new URL(req.url ?? '/', 'http://x').pathname !== BANK_PATH) return false;
       res.writeHead(200, { 'content-type': 'application/octet-stream' }).end(served);
       return true;
     });
-    browser = await launch();
-    page = await phonePage(browser);
-    await page.goto(server.url);
+    page = session.page;
+    await page.goto(session.url);
     await page.getByTestId('tile-excel').waitFor();
   });
 
   after(async () => {
-    await browser?.close();
-    await server?.close();
+    await session?.close();
     bank?.close();
     if (fixtureFolder) rmSync(fixtureFolder, { recursive: true });
   });

@@ -1,32 +1,29 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { BUILD_DIR, launch, phonePage, screenshot } from './support/browser';
-import { serveBuild, type StaticServer } from './support/server';
+import { screenshot } from './support/browser';
+import { openApp, type AppSession } from './support/session';
 
 const rowStar = (page: Page, bai: string) =>
   page.getByTestId(`row:${bai}`).first().getByTestId('row-star');
 
 describe('reference browser', () => {
-  let server: StaticServer;
-  let browser: Browser;
+  let session: AppSession;
   let page: Page;
 
   before(async () => {
-    server = await serveBuild(BUILD_DIR);
-    browser = await launch();
-    page = await phonePage(browser);
+    session = await openApp();
+    page = session.page;
   });
 
   after(async () => {
-    await browser?.close();
-    await server?.close();
+    await session?.close();
   });
 
   const home = async () => {
-    await page.goto(server.url);
+    await page.goto(session.url);
     await page.getByTestId('tile-excel').waitFor();
   };
 

@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { BUILD_DIR, launch, phonePage, screenshot } from './support/browser';
-import { serveBuild, type StaticServer } from './support/server';
+import { screenshot } from './support/browser';
+import { openApp, type AppSession } from './support/session';
 
 // The web build is exported with these settings (see the test:e2e script), so that the app asks
 // this local stand-in of the video service instead of the real one.
@@ -97,8 +97,7 @@ async function startVideoService(): Promise<VideoService> {
 
 describe('video lessons', () => {
   let service: VideoService;
-  let app: StaticServer;
-  let browser: Browser;
+  let session: AppSession;
   let page: Page;
 
   const rows = () => page.locator('[data-testid^="video-PL"]');
@@ -116,16 +115,14 @@ describe('video lessons', () => {
 
   before(async () => {
     service = await startVideoService();
-    app = await serveBuild(BUILD_DIR);
-    browser = await launch();
-    page = await phonePage(browser);
-    await page.goto(app.url);
+    session = await openApp();
+    page = session.page;
+    await page.goto(session.url);
     await page.getByTestId('tile-video').click();
   });
 
   after(async () => {
-    await browser?.close();
-    await app?.close();
+    await session?.close();
     await service?.close();
   });
 

@@ -1,9 +1,9 @@
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AdBanner } from '../foundation/AdBanner';
-import { HEADER_COLOR } from '../foundation/Colors';
+import { LoadingIndicator } from '../foundation/LoadingIndicator';
 import type { HomeStackParamList } from '../shell/routes';
 import { QuestionBank, type QuestionRecord } from './QuestionBank';
 import { QuestionCard, type QuestionCardHandle } from './QuestionCard';
@@ -159,12 +159,7 @@ export function QuizScreen({ route }: Props) {
   if (!question) {
     return (
       <View style={styles.screen}>
-        <ActivityIndicator
-          size="large"
-          color={HEADER_COLOR}
-          style={styles.loading}
-          testID="quiz-loading"
-        />
+        <LoadingIndicator marginTop={40} testID="quiz-loading" />
       </View>
     );
   }
@@ -188,5 +183,4 @@ export function QuizScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  loading: { marginTop: 40 },
 });

@@ -1,10 +1,10 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { HEADER_COLOR } from '../foundation/Colors';
 import { HeaderBar } from '../foundation/HeaderBar';
+import { LoadingIndicator } from '../foundation/LoadingIndicator';
 import { addFavorite, getData, type FavoriteTable } from '../foundation/LocalStore';
 import { RouteNames, type FavoriteToggle, type HomeStackParamList } from '../shell/routes';
 import { noStackHeader } from '../shell/screenOptions';
@@ -119,12 +119,7 @@ export function CatalogueScreen({ route }: CatalogueScreenProps) {
       />
       {selectedIndex === 0 ? <CatalogueSearchBar onChangeText={_onChangeText} /> : null}
       {data === null ? (
-        <ActivityIndicator
-          size="large"
-          color={HEADER_COLOR}
-          style={styles.loading}
-          testID="catalogue-loading"
-        />
+        <LoadingIndicator marginTop={8} testID="catalogue-loading" />
       ) : (
         <SectionList
           sections={data}
@@ -156,7 +151,6 @@ export function CatalogueScreen({ route }: CatalogueScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  loading: { marginTop: 8 },
   sectionHeader: {
     fontWeight: 'bold',
     color: '#fff',

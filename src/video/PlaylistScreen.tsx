@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../foundation/AppConfig';
-import { HEADER_COLOR } from '../foundation/Colors';
 import { HeaderBar } from '../foundation/HeaderBar';
+import { LoadingIndicator } from '../foundation/LoadingIndicator';
 import { SearchField } from '../foundation/SearchField';
 import { RouteNames } from '../shell/routes';
 import { noStackHeader } from '../shell/screenOptions';
@@ -91,12 +91,7 @@ export function PlaylistScreen() {
           />
         </>
       ) : (
-        <ActivityIndicator
-          size="large"
-          color={HEADER_COLOR}
-          style={styles.loading}
-          testID="video-loading"
-        />
+        <LoadingIndicator marginTop={8} testID="video-loading" />
       )}
     </View>
   );
@@ -104,5 +99,4 @@ export function PlaylistScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  loading: { marginTop: 8 },
 });
