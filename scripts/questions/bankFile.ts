@@ -2,17 +2,9 @@
 // "SELECT * FROM question WHERE test_id=?" and "SELECT * FROM question".
 import initSqlJs from 'sql.js';
 
-export interface BankRow {
-  _id: number;
-  test_id: number;
-  question_text: string;
-  image: string | null;
-  option_1: string;
-  option_2: string;
-  option_3: string;
-  option_4: string;
-  correct_option: number;
-}
+import type { QuestionColumns } from '../../src/quiz/QuestionBank';
+
+export type BankRow = QuestionColumns;
 
 export const BANK_SCHEMA = `
 CREATE TABLE question (

@@ -1,7 +1,7 @@
 import { openPackagedDatabase, type SqlDatabase, type SqlValue } from '../platform/sqlite';
 
-// One row of the table question, every column as the database holds it.
-export interface QuestionRecord {
+// The columns of the table question that the app reads; the build writes exactly these.
+export interface QuestionColumns {
   _id: number;
   test_id: number;
   question_text: string;
@@ -11,6 +11,10 @@ export interface QuestionRecord {
   option_3: string;
   option_4: string;
   correct_option: number;
+}
+
+// One row of the table question, every column as the database holds it.
+export interface QuestionRecord extends QuestionColumns {
   [column: string]: unknown;
 }
 
