@@ -6,7 +6,18 @@ import { buildMathAssets, buildQuestionBank } from './build-questions';
 
 const steps: [string, () => number | Promise<number>][] = [
   ['images', buildImages],
-  ['lesson pages', buildPages],
+  [
+    'pages',
+    () => {
+      const { count, counts } = buildPages();
+      console.log(
+        `function pages: ${counts.engineChecked} of ${counts.worksheetPages} worksheet-function ` +
+          `pages engine-checked; formula pages: ${counts.formulaEngineChecked} of ` +
+          `${counts.formulaPages} engine-checked; checked by hand: ${counts.handChecked.length}`,
+      );
+      return count;
+    },
+  ],
   ['question bank', buildQuestionBank],
   ['math assets', buildMathAssets],
 ];

@@ -26,6 +26,7 @@ export function renderWithProviders(ui: ReactElement, options?: RenderOptions) {
 export function mockNavigation() {
   return {
     navigate: jest.fn(),
+    push: jest.fn(),
     goBack: jest.fn(),
     dispatch: jest.fn(),
     setOptions: jest.fn(),

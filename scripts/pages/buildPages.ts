@@ -1,4 +1,4 @@
-// Builds the lesson pages: every Markdown source in content/lessons becomes one HTML page in the
+// Builds the pages: every Markdown source of a lesson, a function or a formula becomes one HTML page in the
 // flat packaged folder, named exactly as the catalogues name it, wrapped in the one page template.
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -6,6 +6,21 @@ import { join } from 'node:path';
 import { Marked, type Tokens } from 'marked';
 
 import { PACKAGED_DIR, ROOT } from '../paths';
+import {
+  checkFunctionPage,
+  FUNCTIONS_DIR,
+  functionItems,
+  readFunctionSource,
+  type FunctionPageReport,
+  type FunctionSource,
+} from './functionPages';
+import {
+  checkFormulaPage,
+  FORMULAS_DIR,
+  readFormulaSources,
+  type FormulaPageReport,
+} from './formulaPages';
+import { readDifferences } from './pageParts';
 import { escapeHtml, parseSheet, renderSheet } from './sheet';
 
 const LESSONS_DIR = join(ROOT, 'content', 'lessons');
@@ -71,17 +86,132 @@ export function renderPage(source: PageSource, template: string): string {
     .replace('{{body}}', () => body);
 }
 
-export function buildPages(outDir = PACKAGED_DIR): number {
+// Links of a built page that lead neither to a packaged page nor to the internet.
+export function linkFaults(html: string, packaged: Set<string>): string[] {
+  const faults: string[] = [];
+  for (const match of html.matchAll(/<a\s[^>]*?href="([^"]*)"/g)) {
+    const href = match[1].replace(/&amp;/g, '&');
+    if (/^https:\/\//i.test(href) || href.startsWith('#')) continue;
+    let name = href.split('#')[0];
+    try {
+      name = decodeURI(name);
+    } catch {
+      // kept as written: it then names no page
+    }
+    if (!packaged.has(name)) faults.push(`links to "${href}", which is not a packaged page`);
+  }
+  return faults;
+}
+
+export interface RenderedPages {
+  html: Map<string, string>;
+  reports: FunctionPageReport[];
+  formulaReports: FormulaPageReport[];
+  faults: string[];
+}
+
+// Every page the app packages, rendered, with every fault that keeps one from shipping.
+export function renderAllPages(
+  functionsDir = FUNCTIONS_DIR,
+  formulasDir = FORMULAS_DIR,
+): RenderedPages {
   const template = readFileSync(join(PAGE_DIR, 'template.html'), 'utf8');
+  const faults: string[] = [];
+  const items = functionItems();
+  const slugs = new Set(items.map((entry) => entry.slug));
+  for (const name of readdirSync(functionsDir).filter((file) => file.endsWith('.md'))) {
+    if (!slugs.has(name.slice(0, -'.md'.length))) {
+      faults.push(`${join(functionsDir, name)}: no function item is titled for this file`);
+    }
+  }
+  const functionSources: FunctionSource[] = [];
+  for (const entry of items) {
+    const source = readFunctionSource(functionsDir, entry.slug);
+    if (source) functionSources.push(source);
+    else
+      faults.push(
+        `${join(functionsDir, `${entry.slug}.md`)}: missing, the page of "${entry.item.bai}"`,
+      );
+  }
+  const differences = readDifferences();
+  const reports = functionSources.map((source) => checkFunctionPage(source, differences));
+  for (const report of reports) {
+    faults.push(
+      ...[...report.faults, ...report.secondOpinions].map(
+        (fault) => `${report.source.file}: ${fault}`,
+      ),
+    );
+  }
+  // Formula pages arrive section by section: those written are built, and an item without its
+  // page shows the app's "not available" message.
+  const formulas = readFormulaSources(formulasDir);
+  faults.push(...formulas.faults);
+  const formulaReports = formulas.sources.map((source) => checkFormulaPage(source, differences));
+  const allReports = [...reports, ...formulaReports];
+  for (const report of formulaReports) {
+    faults.push(
+      ...[...report.faults, ...report.secondOpinions].map(
+        (fault) => `${report.source.file}: ${fault}`,
+      ),
+    );
+  }
+  const used = new Set(allReports.flatMap((report) => report.differences));
+  for (const entry of differences) {
+    if (!used.has(entry)) {
+      const what =
+        'function' in entry ? entry.function : `${entry.page} ${entry.cell} ${entry.formula}`;
+      faults.push(`engine difference for ${what} no longer applies`);
+    }
+  }
+
+  const sources: PageSource[] = [...readLessonSources(), ...functionSources, ...formulas.sources];
+  const packaged = new Set(sources.map((source) => source.page));
+  const html = new Map<string, string>();
+  for (const source of sources) {
+    try {
+      const page = renderPage(source, template);
+      faults.push(...linkFaults(page, packaged).map((fault) => `${source.file}: ${fault}`));
+      html.set(source.page, page);
+    } catch (error) {
+      faults.push((error as Error).message);
+    }
+  }
+  return { html, reports, formulaReports, faults };
+}
+
+export interface EngineCounts {
+  worksheetPages: number;
+  engineChecked: number;
+  handChecked: string[];
+  formulaPages: number;
+  formulaEngineChecked: number;
+}
+
+export function engineCounts(rendered: RenderedPages): EngineCounts {
+  const { reports, formulaReports } = rendered;
+  const worksheet = reports.filter((report) => report.source.kind === 'worksheet');
+  return {
+    worksheetPages: worksheet.length,
+    engineChecked: worksheet.filter((report) => report.engineChecked).length,
+    handChecked: [...reports, ...formulaReports]
+      .filter((report) => report.hand.length > 0)
+      .map((report) => `${report.source.title} (${report.hand[0]})`),
+    formulaPages: formulaReports.length,
+    formulaEngineChecked: formulaReports.filter((report) => report.engineChecked).length,
+  };
+}
+
+export function buildPages(outDir = PACKAGED_DIR): { count: number; counts: EngineCounts } {
+  const rendered = renderAllPages();
+  if (rendered.faults.length > 0) {
+    throw new Error(`pages refused:\n  ${rendered.faults.join('\n  ')}`);
+  }
   mkdirSync(outDir, { recursive: true });
   // Pages whose source was removed must not stay behind and ship.
   for (const name of readdirSync(outDir)) {
     if (/\.html?$/.test(name)) rmSync(join(outDir, name));
   }
   copyFileSync(join(PAGE_DIR, 'page.css'), join(outDir, 'page.css'));
-  const sources = readLessonSources();
-  for (const source of sources) {
-    writeFileSync(join(outDir, source.page), renderPage(source, template));
-  }
-  return sources.length;
+  for (const [page, html] of rendered.html) writeFileSync(join(outDir, page), html);
+  return { count: rendered.html.size, counts: engineCounts(rendered) };
 }

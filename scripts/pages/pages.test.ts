@@ -3,9 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { formulaCatalogue } from '../../src/reference/formulaCatalogue';
+import { functionCatalogue } from '../../src/reference/functionCatalogue';
 import { tutorialCatalogue } from '../../src/reference/tutorialCatalogue';
 import { buildPages, readLessonSources } from './buildPages';
-import { columnLetters, parseCell, parseSheet, renderSheet } from './sheet';
+import { columnLetters, escapeHtml, parseCell, parseSheet, renderSheet } from './sheet';
 
 describe('worksheet blocks', () => {
   test.each([
@@ -57,37 +58,54 @@ describe('worksheet blocks', () => {
   });
 });
 
-describe('lesson pages', () => {
+describe('packaged pages', () => {
   const out = mkdtempSync(join(tmpdir(), 'pages-'));
-  const built = buildPages(out);
-  const pages = readdirSync(out).filter((name) => name.endsWith('.html'));
+  const { count, counts } = buildPages(out);
+  const formulaPages = readdirSync(out).filter((name) => /^\d+\.html$/.test(name)).length;
+  const pages = readdirSync(out).filter((name) => /\.html?$/.test(name));
   const tutorialItems = tutorialCatalogue.flatMap((section) => section.data);
+  const functionItems = functionCatalogue.flatMap((section) => section.data);
 
-  test('every tutorial item has its built page, titled as the catalogue names it', () => {
-    expect(built).toBe(tutorialItems.length);
-    for (const item of tutorialItems) {
+  test('every tutorial and function item has its built page, titled as the catalogue names it', () => {
+    expect(count).toBe(tutorialItems.length + functionItems.length + formulaPages);
+    for (const item of [...tutorialItems, ...functionItems]) {
       const html = readFileSync(join(out, item.fileName), 'utf8');
-      expect(html).toContain(`<h1>${item.bai}</h1>`);
+      expect([item.fileName, html.includes(`<h1>${escapeHtml(item.bai)}</h1>`)]).toEqual([
+        item.fileName,
+        true,
+      ]);
     }
+  });
+
+  test('worksheet-function pages are checked by the engines, all but a few by hand', () => {
+    console.log(
+      `function pages: ${counts.engineChecked} of ${counts.worksheetPages} worksheet-function ` +
+        `pages engine-checked; by hand: ${counts.handChecked.join('; ')}`,
+    );
+    expect(counts.worksheetPages).toBe(292);
+    expect(counts.engineChecked).toBeGreaterThanOrEqual(270);
   });
 
   test('every built page is named by a catalogue item', () => {
     const named = new Set(
-      [...tutorialItems, ...formulaCatalogue.flatMap((s) => s.data)].map((i) => i.fileName),
+      [...tutorialItems, ...functionItems, ...formulaCatalogue.flatMap((s) => s.data)].map(
+        (i) => i.fileName,
+      ),
     );
     expect(pages.filter((page) => !named.has(page))).toEqual([]);
   });
 
   test('no page loads anything from the network', () => {
+    // Links are followed by the app, never loaded by the page: the system browser opens them.
     const remote =
       /(?:src|href|action|poster)\s*=\s*["']?\s*(?:https?:|\/\/)|url\(\s*["']?\s*(?:https?:|\/\/)|@import/i;
     const offenders = [...pages, 'page.css'].filter((name) =>
-      remote.test(readFileSync(join(out, name), 'utf8')),
+      remote.test(readFileSync(join(out, name), 'utf8').replace(/<a\s[^>]*>/g, '<a>')),
     );
     expect(offenders).toEqual([]);
   });
 
-  test('every source starts with the title of the page it builds', () => {
+  test('every lesson source starts with the title of the page it builds', () => {
     const titles = new Map(tutorialItems.map((item) => [item.fileName, item.bai]));
     for (const source of readLessonSources()) {
       expect([source.page, source.title]).toEqual([source.page, titles.get(source.page)]);

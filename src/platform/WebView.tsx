@@ -4,6 +4,12 @@ import type { WebViewProps } from './WebViewTypes';
 
 export type { WebViewNavigationState, WebViewProps, WebViewSource } from './WebViewTypes';
 
-export function WebView(props: WebViewProps) {
-  return <DeviceWebView {...props} />;
+export function WebView({ onLoadFailed, ...props }: WebViewProps) {
+  return (
+    <DeviceWebView
+      {...props}
+      onError={onLoadFailed && (() => onLoadFailed())}
+      onHttpError={onLoadFailed && (() => onLoadFailed())}
+    />
+  );
 }

@@ -29,18 +29,42 @@ export function WebView({
   javaScriptEnabled = true,
   scrollEnabled = true,
   onNavigationStateChange,
+  onShouldStartLoadWithRequest,
+  onLoadFailed,
   style,
   testID,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const report = useRef(onNavigationStateChange);
+  const shouldStart = useRef(onShouldStartLoadWithRequest);
+  const failed = useRef(onLoadFailed);
   const stopWatching = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     report.current = onNavigationStateChange;
-  }, [onNavigationStateChange]);
+    shouldStart.current = onShouldStartLoadWithRequest;
+    failed.current = onLoadFailed;
+  }, [onNavigationStateChange, onShouldStartLoadWithRequest, onLoadFailed]);
 
   useEffect(() => () => stopWatching.current?.(), []);
+
+  // A frame cannot tell a missing page from a page: ask the server, as the device's web view
+  // reports a missing file.
+  const src = 'uri' in source ? toServedAddress(source.uri) : null;
+  useEffect(() => {
+    if (src === null || !src.startsWith(SERVED_ASSETS)) return;
+    let current = true;
+    fetch(src, { method: 'HEAD' })
+      .then((response) => {
+        if (current && !response.ok) failed.current?.();
+      })
+      .catch(() => {
+        if (current) failed.current?.();
+      });
+    return () => {
+      current = false;
+    };
+  }, [src]);
 
   const onLoad = () => {
     stopWatching.current?.();
@@ -70,9 +94,20 @@ export function WebView({
       childList: true,
       characterData: true,
     });
+    // A followed link is put to the same question the device's web view asks before it loads.
+    const onClick = (event: MouseEvent) => {
+      const target = event.target as Element | null;
+      const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (!link || !shouldStart.current) return;
+      if (shouldStart.current({ url: toDeviceAddress(link.href) }) === false) {
+        event.preventDefault();
+      }
+    };
+    page.addEventListener('click', onClick);
     frameWindow.addEventListener('hashchange', send);
     stopWatching.current = () => {
       observer.disconnect();
+      page.removeEventListener('click', onClick);
       frameWindow.removeEventListener('hashchange', send);
     };
   };
@@ -80,7 +115,7 @@ export function WebView({
   const address =
     'html' in source
       ? { srcDoc: source.html.split(DEVICE_ASSETS).join(SERVED_ASSETS) }
-      : { src: toServedAddress(source.uri) };
+      : { src: src ?? undefined };
 
   return (
     <View style={[styles.fill, style]} testID={testID}>

@@ -19,6 +19,10 @@ export interface WebViewProps {
   scrollEnabled?: boolean;
   scalesPageToFit?: boolean;
   onNavigationStateChange?: (state: WebViewNavigationState) => void;
+  // Asked before the page goes to another address (a link followed); false keeps the page.
+  onShouldStartLoadWithRequest?: (request: { url: string }) => boolean;
+  // The page could not be loaded: a missing file or a failed request.
+  onLoadFailed?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mockNavigation, renderWithProviders } from '../../test/render';
+import { openLink } from '../platform/linking';
 import type { HomeStackParamList } from '../shell/routes';
 import { LessonPageScreen } from './LessonPageScreen';
 
@@ -9,11 +11,31 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNav,
 }));
+jest.mock('../platform/linking', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
+
+// The page's web view, as the screen configures it: its address, and the two questions the
+// device's web view puts to the screen (may this address load? the page failed).
+const mockFrame: {
+  shouldStart?: (request: { url: string }) => boolean;
+  failed?: () => void;
+} = {};
 jest.mock('../platform/WebView', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Text } = require('react-native');
   return {
-    WebView: ({ source }: { source: { uri: string } }) => <Text>{`page:${source.uri}`}</Text>,
+    WebView: ({
+      source,
+      onShouldStartLoadWithRequest,
+      onLoadFailed,
+    }: {
+      source: { uri: string };
+      onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+      onLoadFailed: () => void;
+    }) => {
+      mockFrame.shouldStart = onShouldStartLoadWithRequest;
+      mockFrame.failed = onLoadFailed;
+      return <Text>{`page:${source.uri}`}</Text>;
+    },
   };
 });
 
@@ -62,5 +84,76 @@ describe('LessonPageScreen', () => {
     });
     fireEvent.press(screen.getByTestId('header-back'));
     expect(mockNav.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  describe('links in the page', () => {
+    const vlookup = { fileName: 'VLOOKUP.htm', bai: 'VLOOKUP', favorite: false as const };
+
+    beforeEach(async () => {
+      mockNav.push.mockClear();
+      await AsyncStorage.clear();
+    });
+
+    test('the page itself and its own anchors load; the page never replaces itself', () => {
+      open({ title: 'LOOKUP AND REFERENCE FUNCTIONS', item: vlookup, onFavorite: jest.fn() });
+      const ask = mockFrame.shouldStart!;
+      expect(ask({ url: 'file:///android_asset/VLOOKUP.htm' })).toBe(true);
+      expect(ask({ url: 'file:///android_asset/VLOOKUP.htm#notes' })).toBe(true);
+      expect(ask({ url: 'file:///android_asset/HLOOKUP.htm' })).toBe(false);
+      expect(ask({ url: 'file:///android_asset/NOPE.htm' })).toBe(false);
+      expect(ask({ url: 'javascript:alert(1)' })).toBe(false);
+    });
+
+    test('a page of the same catalogue opens as its own screen, starred through the opener', async () => {
+      await AsyncStorage.setItem('NUMBER_TESTfunction', JSON.stringify([null, [7]]));
+      const onFavorite = jest.fn();
+      open({ title: 'LOOKUP AND REFERENCE FUNCTIONS', item: vlookup, onFavorite });
+      act(() => {
+        mockFrame.shouldStart!({ url: 'file:///android_asset/CONCATENATE%20with%20&.htm' });
+      });
+      await waitFor(() => expect(mockNav.push).toHaveBeenCalledTimes(1));
+      expect(mockNav.push).toHaveBeenCalledWith('WebView', {
+        title: 'STRING TEXT FUNCTIONS',
+        item: { fileName: 'CONCATENATE with &.htm', bai: 'CONCATENATE with &', favorite: false },
+        isFavorite: true,
+        onFavorite,
+      });
+    });
+
+    test('a page of another catalogue stars itself in its own catalogue', async () => {
+      open({ title: 'LOOKUP AND REFERENCE FUNCTIONS', item: vlookup, onFavorite: jest.fn() });
+      act(() => {
+        mockFrame.shouldStart!({ url: 'file:///android_asset/1.1.html' });
+      });
+      await waitFor(() => expect(mockNav.push).toHaveBeenCalledTimes(1));
+      const params = mockNav.push.mock.calls[0][1];
+      expect(params).toMatchObject({
+        title: 'Introduction',
+        item: { fileName: '1.1.html', bai: 'The Excel interface' },
+        isFavorite: false,
+      });
+      await params.onFavorite({ title: 'Introduction', item: 'The Excel interface' });
+      expect(await AsyncStorage.getItem('NUMBER_TESTexcel')).toBe('[[0]]');
+      expect(await AsyncStorage.getItem('NUMBER_TESTfunction')).toBeNull();
+    });
+
+    test('a web address goes to the system browser', () => {
+      open({ title: 'LOOKUP AND REFERENCE FUNCTIONS', item: vlookup, onFavorite: jest.fn() });
+      expect(mockFrame.shouldStart!({ url: 'https://example.org/excel' })).toBe(false);
+      expect(openLink).toHaveBeenCalledWith('https://example.org/excel');
+      expect(mockNav.push).not.toHaveBeenCalled();
+    });
+  });
+
+  test('a page that cannot be loaded says so instead of showing an error page', () => {
+    open({
+      title: 'Count',
+      item: { stt: 999, fileName: '999.html', bai: 'Missing' },
+      onFavorite: jest.fn(),
+    });
+    act(() => mockFrame.failed!());
+    expect(screen.getByText('This page is not available')).toBeTruthy();
+    expect(screen.queryByText(/^page:/)).toBeNull();
+    expect(screen.getByText('Missing')).toBeTruthy();
   });
 });

@@ -1,12 +1,18 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../foundation/Colors';
 import { HeaderBar } from '../foundation/HeaderBar';
+import { addFavorite, getData, type FavoriteTable } from '../foundation/LocalStore';
+import { openURL } from '../drawer/LinkActions';
 import { WebView } from '../platform/WebView';
-import type { FavoriteToggle, HomeStackParamList } from '../shell/routes';
+import { RouteNames, type FavoriteToggle, type HomeStackParamList } from '../shell/routes';
 import { noStackHeader } from '../shell/screenOptions';
+import { getDataDefault } from './catalogues';
+import { isStarred, locateItem } from './catalogueViews';
+import { findPage, packagedFileName, type PageEntry } from './pageIndex';
 
 export const lessonPageScreenOptions: StackNavigationOptions = noStackHeader;
 
@@ -18,14 +24,54 @@ export interface LessonPageScreenProps {
   route: RouteProp<HomeStackParamList, 'WebView'>;
 }
 
+// The star of a page opened from a link: read and toggled in the linked page's own catalogue.
+function starOwnCatalogue(entry: PageEntry) {
+  const catalogue = getDataDefault(entry.catalogue);
+  const isFavorite = getData<FavoriteTable>(entry.catalogue)
+    .then((table) => isStarred(catalogue, table ?? [], entry.title, entry.item.bai))
+    .catch(() => false);
+  const onFavorite = async ({ title, item }: FavoriteToggle) => {
+    const found = locateItem(catalogue, title, item);
+    if (found) await addFavorite(entry.catalogue, found.sectionIndex, found.itemIndex);
+  };
+  return { isFavorite, onFavorite };
+}
+
 export function LessonPageScreen({ route }: LessonPageScreenProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
   const { title, item, onFavorite } = route.params;
   const [isFavorite, setIsFavorite] = useState(route.params.isFavorite ?? false);
+  const [unavailable, setUnavailable] = useState(false);
 
   const onRightPress = (record: FavoriteToggle) => {
     setIsFavorite((starred) => !starred);
     void onFavorite(record);
+  };
+
+  // A packaged page opens as a screen of its own, with its title and star; the internet opens
+  // in the system browser. The page itself never navigates away.
+  const openLinked = async (entry: PageEntry) => {
+    const sameCatalogue = findPage(item.fileName)?.catalogue === entry.catalogue;
+    const own = starOwnCatalogue(entry);
+    navigation.push(RouteNames.WebView, {
+      title: entry.title,
+      item: entry.item,
+      isFavorite: await own.isFavorite,
+      // The catalogue screen beneath keeps its stars in step when the page is one of its own.
+      onFavorite: sameCatalogue ? onFavorite : own.onFavorite,
+    });
+  };
+
+  const _onShouldStartLoad = ({ url }: { url: string }) => {
+    const fileName = packagedFileName(url, ASSET_ROOT);
+    if (fileName === item.fileName) return true;
+    if (fileName !== null) {
+      const entry = findPage(fileName);
+      if (entry) void openLinked(entry);
+    } else if (/^https?:\/\//i.test(url)) {
+      void openURL(url);
+    }
+    return false;
   };
 
   return (
@@ -36,11 +82,18 @@ export function LessonPageScreen({ route }: LessonPageScreenProps) {
         iconRight={isFavorite ? 'star' : 'staro'}
         onRightPress={() => onRightPress({ title, item: item.bai })}
       />
-      <WebView
-        source={{ uri: ASSET_ROOT + item.fileName }}
-        style={styles.page}
-        testID="lesson-page"
-      />
+      {unavailable ? (
+        <Text style={styles.unavailable}>This page is not available</Text>
+      ) : (
+        <WebView
+          source={{ uri: ASSET_ROOT + item.fileName }}
+          originWhitelist={['*']}
+          onShouldStartLoadWithRequest={_onShouldStartLoad}
+          onLoadFailed={() => setUnavailable(true)}
+          style={styles.page}
+          testID="lesson-page"
+        />
+      )}
     </View>
   );
 }
@@ -48,4 +101,5 @@ export function LessonPageScreen({ route }: LessonPageScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   page: { flex: 1 },
+  unavailable: { margin: 24, fontSize: 16, textAlign: 'center', color: Colors.BLACK },
 });
