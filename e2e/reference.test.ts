@@ -124,4 +124,58 @@ describe('reference browser', () => {
     await pageFrame(page).locator('h1', { hasText: 'VLOOKUP' }).waitFor();
     assert.equal(await visible(page.getByText('HLOOKUP', { exact: true })).count(), 0);
   });
+
+  // One formula page of each section written so far: its formula and a worked result, as text.
+  const formulaPages = [
+    [
+      'Count cells between dates',
+      '=COUNTIFS(range,">="&start,range,"<="&end)',
+      '=COUNTIFS(A2:A9,">="&D2,A2:A9,"<="&E2)',
+      '5',
+    ],
+    [
+      'Sum if between',
+      '=SUMIFS(sum_range,range,">="&low,range,"<="&high)',
+      '=SUMIFS(B2:B10,B2:B10,">="&D2,B2:B10,"<="&E2)',
+      '1625',
+    ],
+    [
+      'Average last n values',
+      '=AVERAGE(OFFSET(first,COUNT(range)-n,0,n,1))',
+      '=AVERAGE(OFFSET(B2,COUNT(B2:B30)-E2,0,E2,1))',
+      '184.00',
+    ],
+    [
+      'INDEX and MATCH exact match',
+      '=INDEX(result_range,MATCH(value,lookup_range,0))',
+      '=INDEX(D2:D9,MATCH(H1,A2:A9,0))',
+      'C11',
+    ],
+    [
+      'If cell is blank',
+      '=IF(cell="",value_if_blank,value_if_not_blank)',
+      '=IF(C2="","Open","Done")',
+      'Done',
+    ],
+    [
+      'Map inputs to arbitrary values',
+      '=INDEX(values,MATCH(input,inputs,0))',
+      '=INDEX($F$2:$F$9,MATCH(B2,$E$2:$E$9,0))',
+      '6',
+    ],
+  ];
+
+  for (const [title, general, formula, result] of formulaPages) {
+    test(`FORMULA → "${title}" shows its formula and a worked result`, async () => {
+      await home();
+      await page.getByTestId('tile-formula').click();
+      await page.getByPlaceholder('Search').fill(title);
+      await page.getByText(` ${title} `).first().click();
+      const frame = pageFrame(page);
+      await frame.locator('h1', { hasText: title }).waitFor();
+      await frame.locator('code', { hasText: general }).first().waitFor();
+      const item = frame.locator('ul.formulas li', { hasText: formula }).first();
+      assert.match(await item.innerText(), new RegExp(`→\\s+${result.replace(/[.$]/g, '\\$&')}$`));
+    });
+  }
 });

@@ -12,7 +12,7 @@ const steps: [string, () => number | Promise<number>][] = [
       const { count, counts } = buildPages();
       console.log(
         `function pages: ${counts.engineChecked} of ${counts.worksheetPages} worksheet-function ` +
-          `pages engine-checked; formula pages: ${counts.formulaEngineChecked} of ` +
+          `pages engine-checked; formula pages: ${counts.formulaChecked.length} of ` +
           `${counts.formulaPages} engine-checked; checked by hand: ${counts.handChecked.length}`,
       );
       return count;

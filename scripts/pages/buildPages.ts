@@ -184,7 +184,8 @@ export interface EngineCounts {
   engineChecked: number;
   handChecked: string[];
   formulaPages: number;
-  formulaEngineChecked: number;
+  // Running numbers of the formula pages whose examples the engines checked.
+  formulaChecked: number[];
 }
 
 export function engineCounts(rendered: RenderedPages): EngineCounts {
@@ -197,7 +198,9 @@ export function engineCounts(rendered: RenderedPages): EngineCounts {
       .filter((report) => report.hand.length > 0)
       .map((report) => `${report.source.title} (${report.hand[0]})`),
     formulaPages: formulaReports.length,
-    formulaEngineChecked: formulaReports.filter((report) => report.engineChecked).length,
+    formulaChecked: formulaReports
+      .filter((report) => report.engineChecked)
+      .map((report) => report.source.item.stt),
   };
 }
 

@@ -80,11 +80,27 @@ describe('packaged pages', () => {
   test('worksheet-function pages are checked by the engines, all but a few by hand', () => {
     console.log(
       `function pages: ${counts.engineChecked} of ${counts.worksheetPages} worksheet-function ` +
-        `pages engine-checked; by hand: ${counts.handChecked.join('; ')}`,
+        `pages engine-checked`,
     );
     expect(counts.worksheetPages).toBe(292);
     expect(counts.engineChecked).toBeGreaterThanOrEqual(270);
   });
+
+  // The formula pages written so far, by running number: every item of a range has its page,
+  // and nine in ten of them are checked by the engines.
+  const WRITTEN_FORMULAS: [number, number][] = [[1, 198]];
+  const formulaItems = formulaCatalogue.flatMap((s) => s.data);
+
+  test.each(WRITTEN_FORMULAS)(
+    'formula pages %i to %i are built and engine-checked',
+    (first, last) => {
+      const range = formulaItems.filter((item) => item.stt >= first && item.stt <= last);
+      expect(range.filter((item) => !pages.includes(item.fileName))).toEqual([]);
+      const checked = counts.formulaChecked.filter((stt) => stt >= first && stt <= last).length;
+      console.log(`formula pages ${first}-${last}: ${checked} of ${range.length} engine-checked`);
+      expect(checked / range.length).toBeGreaterThanOrEqual(0.9);
+    },
+  );
 
   test('every built page is named by a catalogue item', () => {
     const named = new Set(
