@@ -1,6 +1,7 @@
 import {
   checkRule,
   computeSheet,
+  computeWorkbook,
   entryValue,
   moveFormula,
   secondOpinionFormula,
@@ -163,6 +164,31 @@ describe('worked examples on a grid', () => {
       'today: 12/23/2026 9:30\n---\n=TODAY() => 12/23/2026 | =NOW() => 12/23/2026 9:30';
     expect(results(source).map(([, runs]) => runs[0][2])).toEqual([true, true]);
     expect(() => computeSheet(parseSheet('today: soon\n---\n=TODAY() => 1'))).toThrow(/today/);
+  });
+
+  test('the named sheets of a page are one workbook; a defined name refers to its own sheet', () => {
+    const workbook = computeWorkbook([
+      parseSheet('sheet: Jan\n---\nItem | Qty\nPens | 5'),
+      parseSheet('sheet: Sales May\n---\nItem | Qty\nPens | 7'),
+      parseSheet(
+        'sheet: Summary\nnames: Rate = $A$1; Tax = 0.2\n---\n' +
+          "0.5 | =Jan!B2+'Sales May'!B2 => 12 | =B1*Rate => 6 | =B1*Tax => 2.4",
+      ),
+    ]);
+    expect(
+      workbook.map((results) =>
+        results.map(({ address, runs }) => [address, runs[0].value, runs[0].matches]),
+      ),
+    ).toEqual([
+      [],
+      [],
+      [
+        ['Summary!B1', 12, true],
+        ['Summary!C1', 6, true],
+        ['Summary!D1', 2.4, true],
+      ],
+    ]);
+    expect(() => parseSheet('names: 2x = $A$1\n---\n1')).toThrow(/not a name definition/);
   });
 
   test('a stated result that differs from the engine is seen', () => {

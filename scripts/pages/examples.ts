@@ -316,74 +316,124 @@ function engineValue(raw: unknown): EngineValue {
   return { error: 'not one value' };
 }
 
-function run(
-  sheet: Sheet,
-  data: RawCellContent[][],
+// A worksheet as the engines take it, for one run.
+interface EngineSheet {
+  name: string;
+  data: RawCellContent[][];
+  array: boolean;
+}
+
+const SHEET_ONE = 'Sheet1';
+const quoteSheet = (name: string) => (/^[A-Za-z_][A-Za-z0-9_]*$/.test(name) ? name : `'${name}'`);
+const REFERENCE = /^\$?[A-Z]{1,3}\$?[1-9][0-9]*(:\$?[A-Z]{1,3}\$?[1-9][0-9]*)?$/;
+
+// A workbook of the given sheets and defined names; a name's plain reference is to the sheet
+// that defines it.
+function buildWorkbook(
+  sheets: EngineSheet[],
+  names: { name: string; refersTo: string; sheet: string }[],
   array: boolean,
-  stated: StatedResult[],
-): EngineValue[] {
-  return atClock(sheet.today, () => {
-    const engine = HyperFormula.buildFromArray(data, { ...CONFIG, useArrayArithmetic: array });
+): HyperFormula {
+  const engine = HyperFormula.buildFromSheets(
+    Object.fromEntries(sheets.map((sheet) => [sheet.name, sheet.data])),
+    { ...CONFIG, useArrayArithmetic: array },
+  );
+  for (const { name, refersTo, sheet } of names) {
+    const expression = REFERENCE.test(refersTo) ? `${quoteSheet(sheet)}!${refersTo}` : refersTo;
+    engine.addNamedExpression(name, `=${expression.replace(/^=/, '')}`);
+  }
+  return engine;
+}
+
+function workbookNames(blocks: Sheet[], names: string[]) {
+  return blocks.flatMap((block, index) =>
+    (block.names ?? []).map((definition) => ({ ...definition, sheet: names[index] })),
+  );
+}
+
+function run(blocks: Sheet[], sheets: EngineSheet[], stated: StatedResult[][]): EngineValue[][] {
+  const today = blocks.find((block) => block.today)?.today;
+  const array = sheets.some((sheet) => sheet.array);
+  const names = workbookNames(
+    blocks,
+    sheets.map((sheet) => sheet.name),
+  );
+  return atClock(today, () => {
+    const engine = buildWorkbook(sheets, names, array);
     try {
-      return stated.map((entry) =>
-        engineValue(engine.getCellValue({ sheet: 0, row: entry.row - 1, col: entry.column })),
-      );
+      return stated.map((entries, index) => {
+        const sheet = engine.getSheetId(sheets[index].name) ?? 0;
+        return entries.map((entry) =>
+          engineValue(engine.getCellValue({ sheet, row: entry.row - 1, col: entry.column })),
+        );
+      });
     } finally {
       engine.destroy();
     }
   });
 }
 
-export function computeSheet(sheet: Sheet): ComputedResult[] {
+// The stated results of the blocks of one workbook (one block, or a page's named sheets),
+// computed together; a block checked by hand gives its cells but has none computed.
+export function computeWorkbook(blocks: Sheet[]): ComputedResult[][] {
   const { missing, shared: sharedNames } = registerFormulajs();
   registerMathjs();
   const shared = new Set(sharedNames);
   const served = new Set(missing);
   const matrix = new Set(MATHJS_FUNCTIONS);
-  const stated = statedResults(sheet);
-  if (stated.length === 0) return [];
-  const first = sheetData(sheet);
-  const firstValues = run(sheet, first.data, first.array, stated);
+  const stated = blocks.map((block) => (block.hand ? [] : statedResults(block)));
+  if (stated.every((entries) => entries.length === 0)) return blocks.map(() => []);
+  const sheetNames = blocks.map((block) => block.sheet ?? SHEET_ONE);
+  const sheetsFor = (rewrite?: (formula: string) => string) =>
+    blocks.map((block, index) => ({ name: sheetNames[index], ...sheetData(block, rewrite) }));
+  const firstValues = run(blocks, sheetsFor(), stated);
   const rewritten = (formula: string) => secondOpinionFormula(formula, shared) ?? formula;
-  const secondCells = stated.map(
-    (entry) => secondOpinionFormula(engineFormula(entry.cell.formula), shared) !== null,
+  const secondCells = stated.map((entries) =>
+    entries.map(
+      (entry) => secondOpinionFormula(engineFormula(entry.cell.formula), shared) !== null,
+    ),
   );
-  const second = secondCells.some(Boolean) ? sheetData(sheet, rewritten) : null;
-  const secondValues = second ? run(sheet, second.data, second.array, stated) : [];
+  const secondValues = secondCells.flat().some(Boolean)
+    ? run(blocks, sheetsFor(rewritten), stated)
+    : null;
   const exampleFunctions = [
     ...new Set(
-      sheet.rows.flat().flatMap((text) => {
-        const formula = readCell(text).formula;
-        return formula ? calledFunctions(formula) : [];
-      }),
+      blocks.flatMap((block) =>
+        block.rows.flat().flatMap((text) => {
+          const formula = readCell(text).formula;
+          return formula ? calledFunctions(formula) : [];
+        }),
+      ),
     ),
   ];
-  return stated.map((entry, index) => {
-    const called = calledFunctions(entry.cell.formula);
-    const engine = called.some((name) => matrix.has(name))
-      ? 'mathjs'
-      : called.some((name) => served.has(name))
-        ? 'formulajs'
-        : 'HyperFormula';
-    const runs: EngineResult[] = [
-      {
-        engine,
-        second: false,
-        value: firstValues[index],
-        matches: statedMatches(entry.cell.result, firstValues[index]),
-      },
-    ];
-    if (secondCells[index]) {
-      const value = secondValues[index];
-      runs.push({
-        engine: 'formulajs',
-        second: true,
-        value,
-        matches: statedMatches(entry.cell.result, value),
-      });
-    }
-    return { ...entry, runs, exampleFunctions };
-  });
+  return stated.map((entries, block) =>
+    entries.map((entry, index) => {
+      const called = calledFunctions(entry.cell.formula);
+      const engine = called.some((name) => matrix.has(name))
+        ? 'mathjs'
+        : called.some((name) => served.has(name))
+          ? 'formulajs'
+          : 'HyperFormula';
+      const value = firstValues[block][index];
+      const runs: EngineResult[] = [
+        { engine, second: false, value, matches: statedMatches(entry.cell.result, value) },
+      ];
+      if (secondValues && secondCells[block][index]) {
+        const second = secondValues[block][index];
+        runs.push({
+          engine: 'formulajs',
+          second: true,
+          value: second,
+          matches: statedMatches(entry.cell.result, second),
+        });
+      }
+      return { ...entry, runs, exampleFunctions };
+    }),
+  );
+}
+
+export function computeSheet(sheet: Sheet): ComputedResult[] {
+  return computeWorkbook([sheet])[0];
 }
 
 // Function names a formula calls, outside its text constants.
@@ -429,13 +479,13 @@ export function checkRule(sheet: Sheet): RuleCheck | null {
   if (!rule) return null;
   registerFormulajs();
   registerMathjs();
-  const { data } = sheetData(sheet);
+  const sheets = [{ name: SHEET_ONE, ...sheetData(sheet) }];
   const [top] = rangeCells(rule.applies);
   const ruleAt = (cell: { column: number; row: number }) =>
     engineFormula(moveFormula(rule.formula, cell.row - top.row, cell.column - top.column));
   return atClock(sheet.today, () => {
     // Excel works out a rule's formula as an array formula.
-    const engine = HyperFormula.buildFromArray(data, { ...CONFIG, useArrayArithmetic: true });
+    const engine = buildWorkbook(sheets, workbookNames([sheet], [SHEET_ONE]), true);
     try {
       if (rule.kind === 'format') {
         const computed = rangeCells(rule.applies)

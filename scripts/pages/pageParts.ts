@@ -10,11 +10,12 @@ import {
   calledFunctions,
   checkRule,
   computeSheet,
+  computeWorkbook,
   showValue,
   type ComputedResult,
   type EngineValue,
 } from './examples';
-import { parseSheet } from './sheet';
+import { parseSheet, type Sheet } from './sheet';
 
 export const DIFFERENCES_FILE = join(ROOT, 'content', 'engine-differences.json');
 
@@ -141,16 +142,25 @@ export function checkExamples(
     }
   };
   walk(tokens);
+  const sheets: Sheet[] = [];
   for (const block of blocks) {
     if (block.lang === 'vba') report.vbaBlocks += 1;
     if (block.lang !== 'sheet') continue;
-    let sheet;
     try {
-      sheet = parseSheet(block.text);
+      sheets.push(parseSheet(block.text));
     } catch (error) {
       faults.push(`sheet: ${(error as Error).message}`);
-      continue;
     }
+  }
+  // Blocks that name their sheet are the sheets of one workbook and are computed together.
+  const workbook = sheets.filter((sheet) => sheet.sheet !== undefined);
+  let workbookResults: ComputedResult[][] = [];
+  try {
+    workbookResults = workbook.length ? computeWorkbook(workbook) : [];
+  } catch (error) {
+    faults.push(`sheet: ${(error as Error).message}`);
+  }
+  for (const sheet of sheets) {
     if (everyFormulaStated) {
       const unstated = sheet.rows.flat().filter((text) => /^\{?=/.test(text) && !/ => /.test(text));
       for (const text of unstated) faults.push(`sheet: "${text}" states no result ("=> …")`);
@@ -161,7 +171,8 @@ export function checkExamples(
     }
     let computed: ComputedResult[];
     try {
-      computed = computeSheet(sheet);
+      const inWorkbook = workbook.indexOf(sheet);
+      computed = inWorkbook >= 0 ? (workbookResults[inWorkbook] ?? []) : computeSheet(sheet);
       const rule = checkRule(sheet);
       if (rule) {
         faults.push(...rule.faults);

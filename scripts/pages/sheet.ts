@@ -12,6 +12,10 @@ export interface Sheet {
   // A conditional-formatting rule or a validation rule: its formula as typed for the top-left
   // cell of the range it applies to, and what the example says it does.
   rule?: SheetRule;
+  // The worksheet's name when a page's blocks are the sheets of one workbook.
+  sheet?: string;
+  // Defined names of the workbook: what each refers to, as typed in the Name Manager.
+  names?: { name: string; refersTo: string }[];
   rows: string[][];
 }
 
@@ -31,7 +35,21 @@ export interface SheetCell {
   shown: string;
 }
 
-const OPTIONS = new Set(['caption', 'start', 'active', 'hand', 'today']);
+const OPTIONS = new Set(['caption', 'start', 'active', 'hand', 'today', 'sheet', 'names']);
+const NAME = /^[A-Za-z_\\][A-Za-z0-9_.]*$/;
+
+// "Rate = $B$2; Regions = Sales!$A$2:$A$9"
+function readNames(text: string): { name: string; refersTo: string }[] {
+  return text.split(';').map((definition) => {
+    const at = definition.indexOf('=');
+    const name = definition.slice(0, at).trim();
+    const refersTo = definition.slice(at + 1).trim();
+    if (at < 0 || !NAME.test(name) || refersTo === '') {
+      throw new Error(`"${definition.trim()}" is not a name definition such as Rate = $B$2`);
+    }
+    return { name, refersTo };
+  });
+}
 const RULE_OPTIONS = new Set([
   'format',
   'validation',
@@ -99,6 +117,8 @@ export function parseSheet(source: string): Sheet {
     else if (name === 'active') sheet.active = parseCell(value);
     else if (value.trim() === '') throw new Error(`the option "${name}" needs a value`);
     else if (name === 'hand') sheet.hand = value.trim();
+    else if (name === 'sheet') sheet.sheet = value.trim();
+    else if (name === 'names') sheet.names = readNames(value);
     else sheet.today = value.trim();
   }
   if (Object.keys(rule).length > 0) sheet.rule = readRule(rule);
@@ -226,7 +246,7 @@ export function renderSheet(sheet: Sheet): string {
   return (
     `<figure class="sheet-figure"><div class="scroll"><table class="sheet">\n` +
     `<thead><tr><th></th>${head}</tr></thead>\n<tbody>\n${body}\n</tbody></table></div>` +
-    `${caption}${ruleNote(sheet)}${formulaList(sheet)}</figure>\n`
+    `${sheetTab(sheet)}${caption}${namesNote(sheet)}${ruleNote(sheet)}${formulaList(sheet)}</figure>\n`
   );
 }
 
@@ -237,16 +257,32 @@ export interface StatedResult {
   cell: SheetCell & { formula: string; result: string };
 }
 
+// A cell of a workbook's sheet is named with its sheet: "Jan!B2".
 export function statedResults(sheet: Sheet): StatedResult[] {
+  const prefix = sheet.sheet ? `${sheet.sheet}!` : '';
   return sheet.rows.flatMap((cells, offset) =>
     cells.flatMap((text, i) => {
       const cell = readCell(text);
       if (cell.formula === undefined || cell.result === undefined) return [];
       const column = sheet.start.column + i;
       const row = sheet.start.row + offset;
-      return [{ address: `${columnLetters(column)}${row}`, column, row, cell } as StatedResult];
+      const address = `${prefix}${columnLetters(column)}${row}`;
+      return [{ address, column, row, cell } as StatedResult];
     }),
   );
+}
+
+// The sheet's tab under its grid, as Excel shows it, when the example has several sheets.
+function sheetTab(sheet: Sheet): string {
+  return sheet.sheet ? `\n<div class="sheet-tab">${escapeHtml(sheet.sheet)}</div>` : '';
+}
+
+function namesNote(sheet: Sheet): string {
+  if (!sheet.names) return '';
+  const names = sheet.names.map(
+    ({ name, refersTo }) => `<code>${escapeHtml(name)}</code> = ${escapeHtml(refersTo)}`,
+  );
+  return `\n<p class="names">Defined names: ${names.join('; ')}</p>`;
 }
 
 // What a rule does, under the grid: the shaded cells are the ones a formatting rule highlights.
