@@ -11,6 +11,7 @@ import type { FormulaItem } from '../../src/reference/types';
 import { ROOT } from '../paths';
 import type { PageSource } from './buildPages';
 import {
+  addReport,
   checkExamples,
   codeLines,
   linksOf,
@@ -107,14 +108,11 @@ export function checkFormulaPage(
     faults.push('Formula: the general form on a line of its own, in backticks, starting with "="');
   }
   const example = named('Example');
-  const report = checkExamples(
-    `formulas/${source.item.stt}.md`,
-    example?.tokens ?? [],
-    differences,
-    faults,
-    true,
-  );
-  if (report.results.length === 0 && report.rules === 0 && report.hand.length === 0) {
+  const pageKey = `formulas/${source.item.stt}.md`;
+  const inExample = checkExamples(pageKey, example?.tokens ?? [], differences, faults, true);
+  const elsewhere = [...intro, ...sections.filter((s) => s !== example).flatMap((s) => s.tokens)];
+  const report = addReport(inExample, checkExamples(pageKey, elsewhere, differences, faults, true));
+  if (inExample.results.length === 0 && inExample.rules === 0 && inExample.hand.length === 0) {
     faults.push('Example: no worked example states a result ("=F(…) => result") or a rule');
   }
   const seeAlso = named('See also');

@@ -148,6 +148,14 @@ describe('what a function page must hold', () => {
       /no checked formula calls SQRT/,
     ],
     ['no links', SQRT_PAGE.replace('[POWER](POWER.htm)', 'POWER'), /See also: needs links/],
+    [
+      'a wrong result in a grid outside the examples',
+      SQRT_PAGE.replace(
+        '## See also',
+        '## Notes\n\n```sheet\n9 | =SQRT(A1) => 4\n```\n\n## See also',
+      ),
+      /B1 =SQRT\(A1\): states 4, HyperFormula gives 3/,
+    ],
   ])('refused: %s', (_, markdown, fault) => {
     expect(check('sqrt', markdown).faults.join('\n')).toMatch(fault);
   });

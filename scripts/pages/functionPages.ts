@@ -10,6 +10,7 @@ import { ROOT } from '../paths';
 import type { PageSource } from './buildPages';
 import { calledFunctions } from './examples';
 import {
+  addReport,
   checkExamples,
   codeLines,
   linksOf,
@@ -203,14 +204,25 @@ export function checkFunctionPage(
 
   const examples = named('Examples');
   const pageKey = `functions/${source.slug}.md`;
-  const report = checkExamples(pageKey, examples?.tokens ?? [], differences, faults, true);
+  const inExamples = checkExamples(pageKey, examples?.tokens ?? [], differences, faults, true);
+  const elsewhere = sections.filter((section) => section !== examples);
+  const report = addReport(
+    inExamples,
+    checkExamples(
+      pageKey,
+      [...intro, ...elsewhere.flatMap((section) => section.tokens)],
+      differences,
+      faults,
+      true,
+    ),
+  );
   if (source.kind === 'vba') {
-    if (report.vbaBlocks === 0) faults.push('Examples: a VBA page shows a ```vba macro');
-  } else if (report.results.length === 0 && report.hand.length === 0) {
+    if (inExamples.vbaBlocks === 0) faults.push('Examples: a VBA page shows a ```vba macro');
+  } else if (inExamples.results.length === 0 && inExamples.hand.length === 0) {
     faults.push('Examples: no worked example states a result ("=F(…) => result")');
   }
-  if (source.kind === 'worksheet' && report.hand.length === 0) {
-    const own = report.results.some((result) =>
+  if (source.kind === 'worksheet' && inExamples.hand.length === 0) {
+    const own = inExamples.results.some((result) =>
       calledFunctions(result.cell.formula).includes(source.title),
     );
     if (!own) faults.push(`Examples: no checked formula calls ${source.title}`);

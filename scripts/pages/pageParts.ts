@@ -67,6 +67,18 @@ export interface ExampleReport {
   rules: number;
 }
 
+// Worked examples outside the examples part are checked as well; they add to its report.
+export function addReport(report: ExampleReport, other: ExampleReport): ExampleReport {
+  return {
+    results: [...report.results, ...other.results],
+    secondOpinions: [...report.secondOpinions, ...other.secondOpinions],
+    differences: [...report.differences, ...other.differences],
+    hand: [...report.hand, ...other.hand],
+    vbaBlocks: report.vbaBlocks + other.vbaBlocks,
+    rules: report.rules + other.rules,
+  };
+}
+
 export interface Section {
   heading: string;
   tokens: Token[];
