@@ -125,47 +125,64 @@ describe('reference browser', () => {
     assert.equal(await visible(page.getByText('HLOOKUP', { exact: true })).count(), 0);
   });
 
-  // One formula page of each section written so far: its formula and a worked result, as text.
-  const formulaPages = [
+  // One formula page of each section written so far: its formula, and a worked result or what
+  // its rule does, as text under the grid.
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const formulaPages: [string, string, string, RegExp][] = [
     [
       'Count cells between dates',
       '=COUNTIFS(range,">="&start,range,"<="&end)',
       '=COUNTIFS(A2:A9,">="&D2,A2:A9,"<="&E2)',
-      '5',
+      /→\s+5$/,
     ],
     [
       'Sum if between',
       '=SUMIFS(sum_range,range,">="&low,range,"<="&high)',
       '=SUMIFS(B2:B10,B2:B10,">="&D2,B2:B10,"<="&E2)',
-      '1625',
+      /→\s+1625$/,
     ],
     [
       'Average last n values',
       '=AVERAGE(OFFSET(first,COUNT(range)-n,0,n,1))',
       '=AVERAGE(OFFSET(B2,COUNT(B2:B30)-E2,0,E2,1))',
-      '184.00',
+      /→\s+184\.00$/,
     ],
     [
       'INDEX and MATCH exact match',
       '=INDEX(result_range,MATCH(value,lookup_range,0))',
       '=INDEX(D2:D9,MATCH(H1,A2:A9,0))',
-      'C11',
+      /→\s+C11$/,
     ],
     [
       'If cell is blank',
       '=IF(cell="",value_if_blank,value_if_not_blank)',
       '=IF(C2="","Open","Done")',
-      'Done',
+      /→\s+Done$/,
     ],
     [
       'Map inputs to arbitrary values',
       '=INDEX(values,MATCH(input,inputs,0))',
       '=INDEX($F$2:$F$9,MATCH(B2,$E$2:$E$9,0))',
-      '6',
+      /→\s+6$/,
     ],
+    [
+      'Highlight values greater than',
+      '=A1>limit',
+      '=B2>$F$2',
+      /→\s+highlights C2, B3, B4:D4, C6, D7$/,
+    ],
+    [
+      'Data validation allow numbers only',
+      '=ISNUMBER(A1)',
+      '=ISNUMBER(B2)',
+      /→\s+accepts 38, 37\.5, 0,/,
+    ],
+    ['Round a number', '=ROUND(number,num_digits)', '=ROUND(B2,2)', /→\s+21\.64$/],
+    ['Add days to date', '=date+days', '=B2+C2', /→\s+2\/14\/2016$/],
+    ['Series of dates by day', '=previous+1', '=A2', /→\s+2\/25\/2016$/],
   ];
 
-  for (const [title, general, formula, result] of formulaPages) {
+  for (const [title, general, formula, shows] of formulaPages) {
     test(`FORMULA → "${title}" shows its formula and a worked result`, async () => {
       await home();
       await page.getByTestId('tile-formula').click();
@@ -174,8 +191,11 @@ describe('reference browser', () => {
       const frame = pageFrame(page);
       await frame.locator('h1', { hasText: title }).waitFor();
       await frame.locator('code', { hasText: general }).first().waitFor();
-      const item = frame.locator('ul.formulas li', { hasText: formula }).first();
-      assert.match(await item.innerText(), new RegExp(`→\\s+${result.replace(/[.$]/g, '\\$&')}$`));
+      const item = frame
+        .locator('ul.formulas li, p.rule')
+        .filter({ has: frame.locator('code', { hasText: new RegExp(`^${escape(formula)}$`) }) })
+        .first();
+      assert.match(await item.innerText(), shows);
     });
   }
 });

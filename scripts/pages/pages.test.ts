@@ -88,7 +88,10 @@ describe('packaged pages', () => {
 
   // The formula pages written so far, by running number: every item of a range has its page,
   // and nine in ten of them are checked by the engines.
-  const WRITTEN_FORMULAS: [number, number][] = [[1, 198]];
+  const WRITTEN_FORMULAS: [number, number][] = [
+    [1, 198],
+    [199, 359],
+  ];
   const formulaItems = formulaCatalogue.flatMap((s) => s.data);
 
   test.each(WRITTEN_FORMULAS)(
