@@ -68,14 +68,26 @@ describe('reference browser', () => {
     assert.equal(await rowStar(page, bai).getAttribute('aria-checked'), 'true');
   });
 
-  test('an item whose page is not written yet says so', async () => {
-    await home();
-    await page.getByTestId('tile-formula').click();
-    await page.getByPlaceholder('Search').fill('volunteer');
-    await page.getByText(' Volunteer hours requirement calculation ').click();
-    await visible(page.getByText('This page is not available')).waitFor();
-    assert.equal(await page.locator('[data-testid="lesson-page"]:visible').count(), 0);
-    await screenshot(page, 'page-not-available');
+  test('a page that the app cannot load says so', async () => {
+    // Every item has its page in the build; this server answers one of them as missing.
+    const missing = '/android_asset/541.html';
+    const broken = await openApp((req, res) => {
+      if (decodeURIComponent(req.url ?? '').split('?')[0] !== missing) return false;
+      res.writeHead(404).end();
+      return true;
+    });
+    try {
+      const tab = broken.page;
+      await tab.goto(broken.url);
+      await tab.getByTestId('tile-formula').click();
+      await tab.getByPlaceholder('Search').fill('volunteer');
+      await tab.getByText(' Volunteer hours requirement calculation ').click();
+      await visible(tab.getByText('This page is not available')).waitFor();
+      assert.equal(await tab.locator('[data-testid="lesson-page"]:visible').count(), 0);
+      await screenshot(tab, 'page-not-available');
+    } finally {
+      await broken.close();
+    }
   });
 
   test('a tutorial item opens its lesson page', async () => {
@@ -180,6 +192,29 @@ describe('reference browser', () => {
     ['Round a number', '=ROUND(number,num_digits)', '=ROUND(B2,2)', /→\s+21\.64$/],
     ['Add days to date', '=date+days', '=B2+C2', /→\s+2\/14\/2016$/],
     ['Series of dates by day', '=previous+1', '=A2', /→\s+2\/25\/2016$/],
+    [
+      'Extract text before a character',
+      '=LEFT(text,FIND(char,text)-1)',
+      '=LEFT(A2,FIND("-",A2)-1)',
+      /→\s+DESK$/,
+    ],
+    [
+      'Calculate payment for a loan',
+      '=PMT(rate/periods_per_year,years*periods_per_year,loan)',
+      '=B3/B5',
+      /→\s+0\.375%$/,
+    ],
+    ['Count sheets in a workbook', '=SHEETS()', '=SHEETS()', /→\s+4$/],
+    [
+      'Get domain name from URL',
+      '=LEFT(MID(url,',
+      '=LEFT(MID(A2,IFERROR(FIND("//",A2)+2,1),LEN(A2)),FIND("/",MID(A2,IFERROR(FIND("//",A2)+2,1),LEN(A2))&"/")-1)',
+      /→\s+www\.example\.com$/,
+    ],
+    ['Define a named constant', '=value*Name', '=B2*TaxRate', /→\s+3\.29$/],
+    ['Get percentage of total', '=amount/total', '=B2/$B$9', /→\s+40\.0%$/],
+    ['Value exists in a range', '=COUNTIF(range,value)>0', '=COUNTIF($A$2:$A$9,C2)>0', /→\s+TRUE$/],
+    ['Trap errors with IFERROR', '=IFERROR(formula,value_if_error)', '=B2/C2', /→\s+1\.5$/],
   ];
 
   for (const [title, general, formula, shows] of formulaPages) {

@@ -1,6 +1,6 @@
 // What every kind of reference page is made of: its Markdown sections, code lines and links, and
 // its worked examples recomputed by the engines against the list of known engine differences.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Token, Tokens } from 'marked';
@@ -33,16 +33,9 @@ export type EngineDifference =
   | { engine: 'formulajs'; function: string; reason: string };
 
 export function readDifferences(file = DIFFERENCES_FILE): EngineDifference[] {
-  const folder = join(ROOT, 'content', 'engine-differences');
-  const files = [
-    ...(existsSync(file) ? [file] : []),
-    ...(existsSync(folder) ? readdirSync(folder).map((name) => join(folder, name)) : []),
-  ];
-  const list = files.flatMap((name) => {
-    const entries = JSON.parse(readFileSync(name, 'utf8')) as EngineDifference[];
-    if (!Array.isArray(entries)) throw new Error(`${name}: must hold a JSON array`);
-    return entries;
-  });
+  if (!existsSync(file)) return [];
+  const list = JSON.parse(readFileSync(file, 'utf8')) as EngineDifference[];
+  if (!Array.isArray(list)) throw new Error(`${file}: must hold a JSON array`);
   for (const entry of list) {
     const fields =
       'function' in entry ? ['function', 'reason'] : ['page', 'cell', 'formula', 'reason'];

@@ -86,11 +86,12 @@ describe('packaged pages', () => {
     expect(counts.engineChecked).toBeGreaterThanOrEqual(270);
   });
 
-  // The formula pages written so far, by running number: every item of a range has its page,
-  // and nine in ten of them are checked by the engines.
+  // The formula pages by running number, in the ranges they were written in: every item of a
+  // range has its page, and nine in ten of them are checked by the engines.
   const WRITTEN_FORMULAS: [number, number][] = [
     [1, 198],
     [199, 359],
+    [360, 541],
   ];
   const formulaItems = formulaCatalogue.flatMap((s) => s.data);
 
