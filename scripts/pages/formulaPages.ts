@@ -16,6 +16,8 @@ import {
   codeLines,
   linksOf,
   meaningful,
+  partFaults,
+  partNamed,
   sectionsOf,
   type EngineDifference,
   type ExampleReport,
@@ -90,19 +92,11 @@ export function checkFormulaPage(
     faults.push(`the first line must be "# ${source.item.bai}"`);
   const tokens = new Lexer({ gfm: true }).lex(source.markdown);
   const { intro, sections } = sectionsOf(tokens);
-  const named = (heading: string) =>
-    sections.find(
-      (section) =>
-        section.heading === heading || (heading === 'Example' && section.heading === 'Examples'),
-    );
+  const named = (heading: string) => partNamed(sections, heading);
   if (!meaningful(intro).some((token) => token.type === 'paragraph')) {
     faults.push('task: a sentence under the title is missing');
   }
-  for (const heading of REQUIRED) {
-    const section = named(heading);
-    if (!section) faults.push(`the part "## ${heading}" is missing`);
-    else if (meaningful(section.tokens).length === 0) faults.push(`"## ${heading}" is empty`);
-  }
+  faults.push(...partFaults(sections, REQUIRED));
   const formula = named('Formula');
   if (formula && !codeLines(formula.tokens).some((line) => /^\{?=/.test(line))) {
     faults.push('Formula: the general form on a line of its own, in backticks, starting with "="');
@@ -114,10 +108,6 @@ export function checkFormulaPage(
   const report = addReport(inExample, checkExamples(pageKey, elsewhere, differences, faults, true));
   if (inExample.results.length === 0 && inExample.rules === 0 && inExample.hand.length === 0) {
     faults.push('Example: no worked example states a result ("=F(…) => result") or a rule');
-  }
-  const seeAlso = named('See also');
-  if (seeAlso && linksOf(seeAlso.tokens).length === 0) {
-    faults.push('See also: needs links to related pages');
   }
   const partner = partnerOf(source);
   if (partner) {

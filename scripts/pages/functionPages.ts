@@ -13,8 +13,9 @@ import {
   addReport,
   checkExamples,
   codeLines,
-  linksOf,
   meaningful,
+  partFaults,
+  partNamed,
   sectionsOf,
   type EngineDifference,
   type ExampleReport,
@@ -162,11 +163,7 @@ export function checkFunctionPage(
   }
   const tokens = new Lexer({ gfm: true }).lex(source.markdown);
   const { intro, sections } = sectionsOf(tokens);
-  const named = (heading: string) =>
-    sections.find(
-      (section) =>
-        section.heading === heading || (heading === 'Examples' && section.heading === 'Example'),
-    );
+  const named = (heading: string) => partNamed(sections, heading);
 
   const introTokens = meaningful(intro);
   const quote = introTokens[0]?.type === 'blockquote' ? introTokens[0] : null;
@@ -182,11 +179,7 @@ export function checkFunctionPage(
   const purpose = introTokens.filter((token) => token.type === 'paragraph');
   if (purpose.length === 0) faults.push('purpose: a paragraph under the title is missing');
 
-  for (const heading of REQUIRED[source.kind]) {
-    const section = named(heading);
-    if (!section) faults.push(`the part "## ${heading}" is missing`);
-    else if (meaningful(section.tokens).length === 0) faults.push(`"## ${heading}" is empty`);
-  }
+  faults.push(...partFaults(sections, REQUIRED[source.kind]));
 
   const syntaxSection = named('Syntax');
   const syntax = syntaxSection ? codeLines(syntaxSection.tokens) : [];
@@ -226,11 +219,6 @@ export function checkFunctionPage(
       calledFunctions(result.cell.formula).includes(source.title),
     );
     if (!own) faults.push(`Examples: no checked formula calls ${source.title}`);
-  }
-
-  const seeAlso = named('See also');
-  if (seeAlso && linksOf(seeAlso.tokens).length === 0) {
-    faults.push('See also: needs links to related pages');
   }
 
   const engineChecked =

@@ -93,6 +93,31 @@ export function sectionsOf(tokens: Token[]): { intro: Token[]; sections: Section
   return { intro, sections };
 }
 
+const EXAMPLES = new Set(['Example', 'Examples']);
+
+// A page's part by its heading; "Example" and "Examples" name the same part.
+export function partNamed(sections: Section[], heading: string): Section | undefined {
+  return sections.find(
+    (section) =>
+      section.heading === heading || (EXAMPLES.has(heading) && EXAMPLES.has(section.heading)),
+  );
+}
+
+// The parts every page of a kind must have, and the links its See also must hold.
+export function partFaults(sections: Section[], required: string[]): string[] {
+  const faults: string[] = [];
+  for (const heading of required) {
+    const section = partNamed(sections, heading);
+    if (!section) faults.push(`the part "## ${heading}" is missing`);
+    else if (meaningful(section.tokens).length === 0) faults.push(`"## ${heading}" is empty`);
+  }
+  const seeAlso = partNamed(sections, 'See also');
+  if (seeAlso && linksOf(seeAlso.tokens).length === 0) {
+    faults.push('See also: needs links to related pages');
+  }
+  return faults;
+}
+
 export const meaningful = (tokens: Token[]) => tokens.filter((token) => token.type !== 'space');
 
 export function codeLines(tokens: Token[]): string[] {
