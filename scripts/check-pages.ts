@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 
-import { linkFaults, readLessonSources, renderPage } from './pages/buildPages';
+import { linkFaults, markupFaults, readLessonSources, renderPage } from './pages/buildPages';
 import {
   checkFunctionPage,
   FUNCTIONS_DIR,
@@ -69,7 +69,9 @@ for (const file of files) {
   const faults = [...report.faults];
   const warnings: string[] = [];
   try {
-    for (const fault of linkFaults(renderPage(source, template), packaged)) {
+    const rendered = renderPage(source, template);
+    faults.push(...markupFaults(rendered));
+    for (const fault of linkFaults(rendered, packaged)) {
       const target = /links to "([^"]*)"/.exec(fault)?.[1] ?? '';
       let name = target;
       try {

@@ -4,6 +4,7 @@ import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { join } from 'node:path';
 
 import { Marked, type Tokens } from 'marked';
+import { parseFragment, type DefaultTreeAdapterMap } from 'parse5';
 
 import { PACKAGED_DIR, ROOT } from '../paths';
 import {
@@ -103,6 +104,43 @@ export function linkFaults(html: string, packaged: Set<string>): string[] {
   return faults;
 }
 
+// What a page may hold: the markup our Markdown makes, and nothing that runs, loads or restyles.
+const PAGE_TAGS = new Set(
+  (
+    'main h1 h2 h3 h4 p ul ol li table thead tbody tr th td code pre kbd b strong em i u sub sup ' +
+    'small br hr a span div figure figcaption blockquote del'
+  ).split(' '),
+);
+type ChildNode = DefaultTreeAdapterMap['childNode'];
+const CELL_ALIGN = /^text-align:(left|right|center)$/;
+
+function attributeAllowed(tag: string, name: string, value: string): boolean {
+  if (name === 'class') return true;
+  if (name === 'href') return tag === 'a';
+  if (name === 'start') return tag === 'ol' && /^\d+$/.test(value);
+  if (name === 'style') return (tag === 'th' || tag === 'td') && CELL_ALIGN.test(value);
+  return false;
+}
+
+// Markup of a built page's body that is not on the allow-list: a script, an event attribute, a
+// frame, a style of its own.
+export function markupFaults(html: string): string[] {
+  const faults = new Set<string>();
+  const visit = (node: ChildNode) => {
+    if (!('tagName' in node)) return;
+    if (!PAGE_TAGS.has(node.tagName)) faults.add(`<${node.tagName}> is not allowed in a page`);
+    for (const { name, value } of node.attrs) {
+      if (!attributeAllowed(node.tagName, name, value)) {
+        faults.add(`the attribute ${name} of <${node.tagName}> is not allowed in a page`);
+      }
+    }
+    node.childNodes.forEach(visit);
+  };
+  const body = /<body>([\s\S]*)<\/body>/.exec(html)?.[1] ?? html;
+  parseFragment(body).childNodes.forEach(visit);
+  return [...faults];
+}
+
 export interface RenderedPages {
   html: Map<string, string>;
   reports: FunctionPageReport[];
@@ -170,7 +208,11 @@ export function renderAllPages(
   for (const source of sources) {
     try {
       const page = renderPage(source, template);
-      faults.push(...linkFaults(page, packaged).map((fault) => `${source.file}: ${fault}`));
+      faults.push(
+        ...[...markupFaults(page), ...linkFaults(page, packaged)].map(
+          (fault) => `${source.file}: ${fault}`,
+        ),
+      );
       html.set(source.page, page);
     } catch (error) {
       faults.push((error as Error).message);

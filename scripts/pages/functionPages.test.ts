@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { linkFaults, renderAllPages } from './buildPages';
+import { linkFaults, markupFaults, renderAllPages } from './buildPages';
 import {
   checkFunctionPage,
   pageKind,
@@ -257,5 +257,44 @@ describe('the page set', () => {
   ])('link %s', (html, faults) => {
     const packaged = new Set(['HLOOKUP.htm', 'CONCATENATE with &.htm', '1.1.html']);
     expect(linkFaults(html, packaged)).toEqual(faults);
+  });
+
+  test('refuses markup that runs, loads or restyles, and names the source', () => {
+    const unsafe = SQRT_PAGE.replace(
+      'Seven times seven is 49.',
+      'Seven times seven is 49. <script>alert(1)</script> <img src="x" onerror="alert(1)"> ' +
+        '[tap](javascript:alert(1)) <b style="color:red">x</b>',
+    );
+    const { faults } = renderAllPages(fixture({ 'sqrt.md': unsafe }));
+    const own = faults.filter((fault) => fault.includes('sqrt.md'));
+    expect(own).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/sqrt\.md: <script> is not allowed in a page/),
+        expect.stringMatching(/sqrt\.md: <img> is not allowed in a page/),
+        expect.stringMatching(/sqrt\.md: the attribute onerror of <img> is not allowed/),
+        expect.stringMatching(/sqrt\.md: the attribute style of <b> is not allowed/),
+      ]),
+    );
+    expect(own.some((fault) => /javascript:alert\(1\)/.test(fault))).toBe(true);
+  });
+
+  test.each([
+    ['<p class="rule">x <code>=A1</code> <kbd>F2</kbd></p>', []],
+    ['<table><tr><td style="text-align:right">1</td></tr></table>', []],
+    ['<ol start="3"><li>x</li></ol>', []],
+    [
+      '<iframe src="x"></iframe>',
+      [
+        '<iframe> is not allowed in a page',
+        'the attribute src of <iframe> is not allowed in a page',
+      ],
+    ],
+    ['<a href="#x" onclick="x()">x</a>', ['the attribute onclick of <a> is not allowed in a page']],
+    [
+      '<td style="background:url(x)">1</td>',
+      ['the attribute style of <td> is not allowed in a page'],
+    ],
+  ])('markup %s', (html, faults) => {
+    expect(markupFaults(`<body>${html}</body>`)).toEqual(faults);
   });
 });

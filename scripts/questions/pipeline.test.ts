@@ -100,6 +100,16 @@ describe('question sources', () => {
       'beginning with "="',
     ],
     ['no question text', { ...GOOD, question: '' }, 'the question text is missing'],
+    [
+      'an option with a script',
+      { ...GOOD, options: ['5', '<script>alert(1)</script>', '12', '9'] },
+      'option 2 (B): <script> is not allowed',
+    ],
+    [
+      'an option with an event attribute',
+      { ...GOOD, options: ['5', '7', '<b onclick="alert(1)">12</b>', '9'] },
+      'option 3 (C): <b> must not carry attributes',
+    ],
   ];
 
   test.each(faults)('%s is named with its file and question', (_name, entry, reason) => {

@@ -4,6 +4,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import { parseAddress } from './cells';
+import { htmlProblems } from './optionText';
 import { isPng } from './png';
 
 export type CellSource =
@@ -127,6 +128,11 @@ function questionProblems(entry: Record<string, unknown>): string[] {
       const option = options[i];
       if (typeof option !== 'string' || option.trim() === '') {
         problems.push(`option ${i + 1} (${'ABCD'[i]}) is missing`);
+      } else {
+        // Options are shown as HTML: only inline markup, nothing that runs or loads.
+        for (const problem of htmlProblems(option)) {
+          problems.push(`option ${i + 1} (${'ABCD'[i]}): ${problem}`);
+        }
       }
     }
     if (options.length > 4) problems.push(`there are ${options.length} options, not four`);
