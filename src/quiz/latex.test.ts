@@ -1,10 +1,10 @@
 import katex from 'katex';
 
-import { isTex, latexString, splitTex } from './latex';
+import { isTex, latexString, splitTex, TEX_LIMITS } from './latex';
 
 const plain = (piece: string) => `<span style="color:black;font-size:0.91em;">${piece}</span>`;
 const math = (tex: string) =>
-  `<span>${katex.renderToString(tex, { throwOnError: false, trust: false })}</span>`;
+  `<span>${katex.renderToString(tex, { throwOnError: false, trust: false, ...TEX_LIMITS })}</span>`;
 
 describe('isTex and latexString', () => {
   // text, whether it holds TeX, the spans it converts to
@@ -80,6 +80,19 @@ describe('isTex and latexString', () => {
   test('invalid TeX comes back as the renderer error rendering, not a failure', async () => {
     const html = await latexString('$\\frac{1}{$');
     expect(html).toContain('katex-error');
+  });
+
+  test('sizes and expansions are bounded, and an overlong formula stands as text', async () => {
+    const rule = await latexString('$\\rule{10000em}{10000em}$');
+    const sizes = [...(rule ?? '').matchAll(/style="([^"]*)"/g)].flatMap(([, style]) =>
+      [...style.matchAll(/([\d.]+)em/g)].map(([, size]) => Number(size)),
+    );
+    expect(sizes.length).toBeGreaterThan(0);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(10);
+    const loop = await latexString('$\\def\\a{\\a\\a}\\a$');
+    expect(loop).toContain('katex-error');
+    const long = `$${'x+'.repeat(1200)}x$`;
+    expect(await latexString(long)).toBe(plain('') + `<span>${long}</span>` + plain(''));
   });
 
   test('commands that need trust are not carried out', async () => {

@@ -56,11 +56,21 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => ESCAPES[char]);
 }
 
+// Bounds on what one option may ask of the renderer: sizes of at most 10 em, at most 100 macro
+// expansions, and no more than 2,000 characters of TeX; an option past them stands as text.
+const MAX_TEX = 2000;
+export const TEX_LIMITS = { maxSize: 10, maxExpand: 100 } as const;
+
 // Invalid TeX comes back as KaTeX's own error rendering of the source. Should KaTeX throw all the
 // same, the fragment stands as written, escaped so that it cannot turn into markup.
 function typeset(fragment: TexFragment): string {
+  if (fragment.tex.length > MAX_TEX) return escapeHtml(fragment.source);
   try {
-    return katex.renderToString(fragment.tex, { throwOnError: false, trust: false });
+    return katex.renderToString(fragment.tex, {
+      throwOnError: false,
+      trust: false,
+      ...TEX_LIMITS,
+    });
   } catch {
     return escapeHtml(fragment.source);
   }
