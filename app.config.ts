@@ -18,6 +18,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './src/assets/appIcon/app@3x.png',
   android: {
     package: APP_ID,
+    // Added by libraries, used by nothing in the app: the reminder needs no overlay, and PDFs are
+    // kept in the app's own cache.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     adaptiveIcon: {
       foregroundImage: './src/assets/appIcon/app@3x.png',
       backgroundColor: '#00ACC1',

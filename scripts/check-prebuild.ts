@@ -73,6 +73,19 @@ try {
   );
   if (!namesIcon)
     failures.push('no meta-data naming @drawable/ic_notification as notification icon');
+  // Permissions that nothing in the app uses stay out of the manifest.
+  for (const permission of [
+    'SYSTEM_ALERT_WINDOW',
+    'READ_EXTERNAL_STORAGE',
+    'WRITE_EXTERNAL_STORAGE',
+  ]) {
+    const requested = (appManifest.match(/<uses-permission\b[^>]*>/g) ?? []).some(
+      (tag) =>
+        tag.includes(`android:name="android.permission.${permission}"`) &&
+        !tag.includes('tools:node="remove"'),
+    );
+    if (requested) failures.push(`the manifest requests ${permission}, which nothing uses`);
+  }
   if (failures.length) {
     console.error(`prebuild check failed:\n- ${failures.join('\n- ')}`);
     process.exit(1);

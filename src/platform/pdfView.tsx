@@ -14,11 +14,13 @@ export interface PdfViewProps {
 const Pdf = lazy(() => import('react-native-pdf'));
 
 // Fit to the view's height (fitPolicy 1), 4 between pages, and a copy kept on the device, so a
-// document fetched once opens again without a network.
+// document fetched once opens again without a network. Downloads check the server's certificate
+// (the library skips the check unless told otherwise).
 export function PdfView({ url, style, onError }: PdfViewProps) {
   return (
     <Suspense fallback={null}>
       <Pdf
+        trustAllCerts={false}
         source={{ uri: url, cache: true }}
         fitPolicy={1}
         spacing={4}
