@@ -4,7 +4,8 @@ import initSqlJs from 'sql.js';
 
 import type { QuestionColumns } from '../../src/quiz/QuestionBank';
 
-export type BankRow = QuestionColumns;
+// The build writes every column; explanation is null for a question that has none yet.
+export type BankRow = Required<QuestionColumns>;
 
 export const BANK_SCHEMA = `
 CREATE TABLE question (
@@ -16,7 +17,8 @@ CREATE TABLE question (
   option_2 TEXT NOT NULL,
   option_3 TEXT NOT NULL,
   option_4 TEXT NOT NULL,
-  correct_option INTEGER NOT NULL CHECK (correct_option BETWEEN 1 AND 4)
+  correct_option INTEGER NOT NULL CHECK (correct_option BETWEEN 1 AND 4),
+  explanation TEXT
 );
 CREATE INDEX question_test ON question (test_id);
 `;
@@ -28,7 +30,7 @@ export async function bankDatabase(rows: BankRow[]): Promise<Uint8Array> {
     database.exec(BANK_SCHEMA);
     const insert = database.prepare(
       'INSERT INTO question (_id, test_id, question_text, image, option_1, option_2, option_3, ' +
-        'option_4, correct_option) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+        'option_4, correct_option, explanation) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
     database.exec('BEGIN');
     for (const row of rows) {
@@ -42,6 +44,7 @@ export async function bankDatabase(rows: BankRow[]): Promise<Uint8Array> {
         row.option_3,
         row.option_4,
         row.correct_option,
+        row.explanation,
       ]);
     }
     database.exec('COMMIT');

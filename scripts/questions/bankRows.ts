@@ -33,6 +33,7 @@ export function bankRows(tests: TestSource[]): BankRow[] {
         option_3,
         option_4,
         correct_option: question.correct,
+        explanation: question.explanation ?? null,
       });
     });
   }

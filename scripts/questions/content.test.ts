@@ -9,6 +9,7 @@ import initSqlJs, { type Database } from 'sql.js';
 
 import { isTex, splitTex } from '../../src/quiz/latex';
 import { writeQuestionBank } from '../build-questions';
+import { explanationKey, explanationProblems } from './explanation';
 import { runCheck } from './formulaCheck';
 import { bareDollarProblems, htmlProblems, questionTextProblems } from './optionText';
 import { decodePng } from './png';
@@ -92,6 +93,32 @@ describe('the question bank sources', () => {
     expect(faults).toEqual([]);
   });
 
+  test('every question has an explanation of its own (the loader refuses an empty one)', () => {
+    const missing = questions.flatMap(({ name, question }) =>
+      question.explanation === undefined ? [name] : [],
+    );
+    expect(missing).toEqual([]);
+  });
+
+  test('no explanation repeats another', () => {
+    const seen = new Map<string, string>();
+    const faults: string[] = [];
+    for (const [name, , explanation] of named((question) => question.explanation)) {
+      const key = explanationKey(explanation);
+      const earlier = seen.get(key);
+      if (earlier) faults.push(`${name} repeats the explanation of ${earlier}`);
+      seen.set(key, name);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  test('where a question has a check, its explanation states the correct option and no other as the result', () => {
+    const faults = checked.flatMap(([name, question]) =>
+      explanationProblems(question).map((problem) => `${name}: ${problem}`),
+    );
+    expect(faults).toEqual([]);
+  });
+
   test('each position holds the correct option in 20–30 % of the questions', () => {
     const shares = [1, 2, 3, 4].map(
       (position) =>
@@ -154,12 +181,19 @@ describe('the built data.db', () => {
       'option_3',
       'option_4',
       'correct_option',
+      'explanation',
     ]);
     expect(
       all(
         "SELECT count(*) FROM question WHERE typeof(correct_option) <> 'integer' OR correct_option NOT BETWEEN 1 AND 4",
       ),
     ).toEqual([[0]]);
+  });
+
+  test('holds the explanation of each question as its source writes it', () => {
+    expect(all('SELECT explanation FROM question ORDER BY _id').map((row) => row[0])).toEqual(
+      questions.map(({ question }) => question.explanation ?? null),
+    );
   });
 
   test('holds at least 10 rows for each test from 1 to 45, and at least 30 in all', () => {

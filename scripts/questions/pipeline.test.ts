@@ -8,6 +8,7 @@ import initSqlJs from 'sql.js';
 import { katexClassRules, writeQuestionBank } from '../build-questions';
 import { bankDatabase } from './bankFile';
 import { bankRows } from './bankRows';
+import { explanationProblems, occurrences } from './explanation';
 import { runCheck } from './formulaCheck';
 import {
   bareDollarProblems,
@@ -29,6 +30,7 @@ const GOOD: QuestionSource = {
   question: 'What does =SUM(B2:B3) return?',
   options: ['5', '7', '12', '#VALUE!'],
   correct: 3,
+  explanation: 'SUM adds B2 and B3, 5 and 7, so it returns 12.',
   sheet: {
     rows: [
       ['Item', 'Qty'],
@@ -105,6 +107,17 @@ describe('question sources', () => {
       { ...GOOD, options: ['5', '<script>alert(1)</script>', '12', '9'] },
       'option 2 (B): <script> is not allowed',
     ],
+    ['an empty explanation', { ...GOOD, explanation: '  ' }, 'explanation must be a non-empty'],
+    [
+      'an explanation that is not text',
+      { ...GOOD, explanation: ['SUM adds'] },
+      'explanation must be a non-empty',
+    ],
+    [
+      'an explanation with markup',
+      { ...GOOD, explanation: 'SUM gives <b>12</b>.' },
+      'explanation holds an HTML tag',
+    ],
     [
       'an option with an event attribute',
       { ...GOOD, options: ['5', '7', '<b onclick="alert(1)">12</b>', '9'] },
@@ -125,6 +138,8 @@ describe('question sources', () => {
     const results = fixture.questions.flatMap((question) => runCheck(question) ?? []);
     expect(results.length).toBeGreaterThan(0);
     expect(results.filter((result) => !result.ok)).toEqual([]);
+    expect(fixture.questions.filter((question) => !question.explanation)).toEqual([]);
+    expect(fixture.questions.flatMap(explanationProblems)).toEqual([]);
   });
 
   test('a file whose test number differs from its name is refused', () => {
@@ -221,6 +236,66 @@ describe('option texts', () => {
 
   test.each(values)('%s states %p: %s', (option, value, states) => {
     expect(optionStates(option, value)).toBe(states);
+  });
+});
+
+describe('explanations of checked questions', () => {
+  const cases: [string, string, string[]][] = [
+    ['states the correct option', 'SUM adds 5 and 7, so it returns 12.', []],
+    [
+      'explains the tempting option without giving it as the result',
+      '=SUM(B2:B3) returns 12; 7 is only the value in B3.',
+      [],
+    ],
+    ['shows the steps of its sum', 'B2 is 5 and B3 is 7: 5 + 7 = 12.', []],
+    [
+      'states the correct value only inside a longer number',
+      'SUM adds the two cells and returns 125.',
+      ['does not state the correct option\'s text "12"'],
+    ],
+    [
+      'gives another option as the result',
+      'SUM returns 7, and 12 is the count.',
+      ['gives option B\'s text "7" as the result'],
+    ],
+    [
+      'calls a wrong option the answer',
+      'B2 holds 5 and B3 holds 7, 12 in all, so the answer is "5".',
+      ['gives option A\'s text "5" as the result'],
+    ],
+  ];
+
+  test.each(cases)('an explanation that %s', (_name, explanation, reasons) => {
+    const problems = explanationProblems({ ...GOOD, explanation });
+    expect(problems).toHaveLength(reasons.length);
+    reasons.forEach((reason, index) => expect(problems[index]).toContain(reason));
+  });
+
+  test('an option is compared as the reader sees it: entities decoded, tags dropped', () => {
+    const question: QuestionSource = {
+      ...GOOD,
+      options: ['&#36;B&#36;3', '<b>B3</b>', 'B&#36;3', '&#36;B3'],
+      correct: 1,
+      explanation: 'Both parts are fixed, so the reference is $B$3.',
+    };
+    expect(explanationProblems(question)).toEqual([]);
+    expect(explanationProblems({ ...question, explanation: 'The result is B3.' })).toEqual([
+      'the explanation does not state the correct option\'s text "$B$3"',
+      'the explanation gives option B\'s text "B3" as the result',
+    ]);
+  });
+
+  const words: [string, string, number[]][] = [
+    ['returns 10.', '10', [8]],
+    ['returns 10.5', '10', []],
+    ['returns 1,010', '10', []],
+    ['is #N/A!', '#N/A', [3]],
+    ['TRUE, not FALSE', 'TRUE', [0]],
+    ['UNTRUE', 'TRUE', []],
+  ];
+
+  test.each(words)('in %p, %p stands as a whole at %p', (text, word, at) => {
+    expect(occurrences(text, word)).toEqual(at);
   });
 });
 
@@ -344,7 +419,7 @@ describe('the packaged bank', () => {
         file: 'test-07.json',
         test: 7,
         theme: 'x',
-        questions: [GOOD, { ...GOOD, sheet: undefined }],
+        questions: [GOOD, { ...GOOD, sheet: undefined, explanation: undefined }],
       },
     ]);
     const SQL = await initSqlJs();
@@ -362,13 +437,14 @@ describe('the packaged bank', () => {
       ['option_3', 'TEXT'],
       ['option_4', 'TEXT'],
       ['correct_option', 'INTEGER'],
+      ['explanation', 'TEXT'],
     ]);
     const stored = database.exec(
-      'SELECT typeof(correct_option), correct_option, image IS NULL FROM question',
+      'SELECT typeof(correct_option), correct_option, image IS NULL, explanation FROM question',
     )[0].values;
     expect(stored).toEqual([
-      ['integer', 3, 0],
-      ['integer', 3, 1],
+      ['integer', 3, 0, GOOD.explanation],
+      ['integer', 3, 1, null],
     ]);
     const image = database.exec('SELECT image FROM question WHERE _id = 1')[0]
       .values[0][0] as string;

@@ -4,7 +4,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import { parseAddress } from './cells';
-import { htmlProblems } from './optionText';
+import { htmlProblems, questionTextProblems } from './optionText';
 import { isPng } from './png';
 
 export type CellSource =
@@ -23,6 +23,9 @@ export interface QuestionSource {
   question: string;
   options: [string, string, string, string];
   correct: 1 | 2 | 3 | 4;
+  // Why the correct option is right, shown as plain text in review. The content check requires
+  // one for every question; the loader refuses one that is empty or not plain text.
+  explanation?: string;
   sheet?: SheetSource;
   check?: CheckSource;
   image?: string;
@@ -43,7 +46,15 @@ export class QuestionSourceError extends Error {
 }
 
 const FILE_NAME = /^test-(\d{2})\.json$/;
-const QUESTION_KEYS = new Set(['question', 'options', 'correct', 'sheet', 'check', 'image']);
+const QUESTION_KEYS = new Set([
+  'question',
+  'options',
+  'correct',
+  'explanation',
+  'sheet',
+  'check',
+  'image',
+]);
 const SHEET_KEYS = new Set(['rows', 'start', 'active', 'picture']);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -140,6 +151,15 @@ function questionProblems(entry: Record<string, unknown>): string[] {
   const correct = entry.correct;
   if (typeof correct !== 'number' || !Number.isInteger(correct) || correct < 1 || correct > 4) {
     problems.push(`correct must be the number 1, 2, 3 or 4, got ${describe(correct)}`);
+  }
+  if (entry.explanation !== undefined) {
+    if (typeof entry.explanation !== 'string' || entry.explanation.trim() === '') {
+      problems.push(`explanation must be a non-empty text, got ${describe(entry.explanation)}`);
+    } else {
+      for (const problem of questionTextProblems(entry.explanation)) {
+        problems.push(`explanation ${problem}`);
+      }
+    }
   }
   if (entry.sheet !== undefined) problems.push(...sheetProblems(entry.sheet));
   if (entry.check !== undefined) problems.push(...checkProblems(entry.check));

@@ -73,6 +73,18 @@ describe('QuestionBank on a real SQLite file', () => {
     expect(await QuestionBank.queryData(7)).toHaveLength(1);
   });
 
+  test('a bank built before explanations existed still answers, its rows without one', async () => {
+    const older = await openFixtureBank(questionRows({ 7: 2 }), { older: true });
+    open.mockResolvedValue(older);
+    QuestionBank.openData();
+    const test7 = await QuestionBank.queryData(7);
+    expect(test7.map((row) => row.question_text)).toEqual([
+      'Test 7, question 1',
+      'Test 7, question 2',
+    ]);
+    expect(test7.map((row) => 'explanation' in row)).toEqual([false, false]);
+  });
+
   test('a failed open shows only in the queries that follow', async () => {
     const failure = new Error('no database');
     open.mockRejectedValue(failure);

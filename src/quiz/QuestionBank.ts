@@ -1,6 +1,7 @@
 import { openPackagedDatabase, type SqlDatabase, type SqlValue } from '../platform/sqlite';
 
-// The columns of the table question that the app reads; the build writes exactly these.
+// The columns of the table question that the app reads; the build writes exactly these. A bank
+// built before explanations existed has no explanation column: its rows come without one.
 export interface QuestionColumns {
   _id: number;
   test_id: number;
@@ -11,6 +12,7 @@ export interface QuestionColumns {
   option_3: string;
   option_4: string;
   correct_option: number;
+  explanation?: string | null;
 }
 
 // One row of the table question, every column as the database holds it.

@@ -23,6 +23,7 @@ export function questionRows(
         option_3: `T${test}Q${n} third`,
         option_4: `T${test}Q${n} fourth`,
         correct_option: ((n - 1) % 4) + 1,
+        explanation: `Why T${test}Q${n} has its answer.`,
       };
       rows.push({ ...row, ...extra(row) });
     }
@@ -30,9 +31,15 @@ export function questionRows(
   return rows;
 }
 
-// The packaged file as the build writes it, opened with sql.js as on the web.
-export async function openFixtureBank(rows: BankRow[]): Promise<SqlDatabase> {
+// The packaged file as the build writes it, opened with sql.js as on the web; or as a build
+// wrote it before the table had the column explanation.
+export async function openFixtureBank(
+  rows: BankRow[],
+  { older = false }: { older?: boolean } = {},
+): Promise<SqlDatabase> {
   const bytes = await bankDatabase(rows);
   const SQL = await initSqlJs();
-  return wrapSqlJs(new SQL.Database(bytes));
+  const database = new SQL.Database(bytes);
+  if (older) database.exec('ALTER TABLE question DROP COLUMN explanation');
+  return wrapSqlJs(database);
 }
