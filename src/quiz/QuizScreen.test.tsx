@@ -145,6 +145,30 @@ describe('QuizScreen, a fixed test', () => {
     expect(shownLabel()).toBe('Question 2:');
   });
 
+  test('answer presses while the next question is still covered mark nothing', async () => {
+    await openQuiz({ id: 7 });
+    // Before the first question is revealed.
+    await answer(2);
+    await reveal();
+    expect([1, 2, 3, 4].map(badgeColor)).toEqual(Array(4).fill('outline'));
+    await answer(correctOf(1));
+    await advance(300);
+    // Question 2 has been handed in and is covered for 500 ms: a press ending now is not for it.
+    expect(screen.getByTestId('question-overlay')).toBeTruthy();
+    await answer(3);
+    await advance(499);
+    await answer(4);
+    await advance(1);
+    await settle();
+    expect(shownLabel()).toBe('Question 2:');
+    expect([1, 2, 3, 4].map(badgeColor)).toEqual(Array(4).fill('outline'));
+    // Nor did those presses start an advance.
+    await advance(1000);
+    expect(shownLabel()).toBe('Question 2:');
+    await answer(1);
+    expect(badgeColor(1)).toBe(Colors.GREEN400);
+  });
+
   test('7 right and 3 skipped shows 7/10 and three and a half stars', async () => {
     await openQuiz({ id: 7 });
     await reveal();

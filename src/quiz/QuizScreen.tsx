@@ -121,9 +121,9 @@ export function QuizScreen({ route }: Props) {
   const onPressAnswer = useCallback(
     (option: number) => {
       const { currentQuestion, answers, data, isFinished } = live.current;
-      // A tap in the moment between an advance and its drawing belongs to the question still on
-      // screen, not to the one that is about to appear.
-      if (!data || isFinished || shownQuestion.current !== currentQuestion) return;
+      // A press that ends while the card covers a question, or in the moment between an advance
+      // and its drawing, is not for a question the learner has seen.
+      if (!data || isFinished || !canMove()) return;
       const updated = answers.slice();
       updated[currentQuestion] = option;
       commit({ answers: updated });
@@ -137,7 +137,7 @@ export function QuizScreen({ route }: Props) {
       }, ADVANCE_DELAY);
       advances.current.add(advance);
     },
-    [numberQuestion, commit, next, score],
+    [numberQuestion, commit, next, score, canMove],
   );
 
   const endQuiz = useCallback(() => dialog.current?.open(score()), [score]);
