@@ -8,6 +8,7 @@ import katex from 'katex';
 import initSqlJs, { type Database } from 'sql.js';
 
 import { isTex, splitTex } from '../../src/quiz/latex';
+import { TEST_THEMES } from '../../src/quiz/testThemes';
 import { writeQuestionBank } from '../build-questions';
 import { explanationKey, explanationProblems } from './explanation';
 import { runCheck } from './formulaCheck';
@@ -117,6 +118,10 @@ describe('the question bank sources', () => {
       explanationProblems(question).map((problem) => `${name}: ${problem}`),
     );
     expect(faults).toEqual([]);
+  });
+
+  test('the test list shows each theme of each test as its source names it', () => {
+    expect(TEST_THEMES).toEqual(tests.map((test) => test.theme));
   });
 
   test('each position holds the correct option in 20–30 % of the questions', () => {

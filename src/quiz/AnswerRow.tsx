@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { Colors } from '../foundation/Colors';
 import { AnswerBadge } from './AnswerBadge';
-import { AnswerText } from './AnswerText';
+import { ANSWER_TEXT_WIDTH, AnswerText } from './AnswerText';
+import { optionName } from './optionName';
 
 export interface AnswerRowProps {
   id: number;
@@ -14,6 +16,24 @@ export interface AnswerRowProps {
   onPress: () => void;
 }
 
+const MARK_WIDTH = 28;
+
+// What review adds after an option's text, so that right and wrong do not rest on colour alone.
+export function reviewMark(
+  id: number,
+  answerSelected: number | null,
+  answerCorrect: number | null,
+): 'correct' | 'wrong' | null {
+  if (answerCorrect === null) return null;
+  if (id === answerCorrect) return 'correct';
+  return id === answerSelected ? 'wrong' : null;
+}
+
+const MARKS = {
+  correct: { sign: '✓', said: 'correct answer', style: { color: Colors.BLUE } },
+  wrong: { sign: '✗', said: 'your answer, wrong', style: { color: Colors.RED } },
+} as const;
+
 // In review (a correct option given) the row cannot be pressed.
 function AnswerRowComponent({
   id,
@@ -24,12 +44,18 @@ function AnswerRowComponent({
   isFinished,
   onPress,
 }: AnswerRowProps) {
+  const mark = reviewMark(id, answerSelected, answerCorrect);
+  const name = `${label}: ${optionName(text)}`;
   return (
     <TouchableOpacity
       style={styles.row}
       onPress={onPress}
       disabled={answerCorrect !== null}
       activeOpacity={0.6}
+      accessibilityRole="button"
+      aria-label={mark ? `${name}, ${MARKS[mark].said}` : name}
+      aria-selected={answerSelected === id}
+      aria-disabled={answerCorrect !== null}
       testID={`answer-${id}`}
     >
       <AnswerBadge
@@ -39,13 +65,20 @@ function AnswerRowComponent({
         answerCorrect={answerCorrect === id}
         isFinished={isFinished}
       />
-      <AnswerText text={text} />
+      <AnswerText text={text} width={mark ? ANSWER_TEXT_WIDTH - MARK_WIDTH : ANSWER_TEXT_WIDTH} />
+      {mark ? (
+        <Text style={[styles.mark, MARKS[mark].style]} testID={`mark-${id}`}>
+          {MARKS[mark].sign}
+        </Text>
+      ) : null}
     </TouchableOpacity>
   );
 }
 
 export const AnswerRow = memo(AnswerRowComponent);
 
+// 48 high at least: the whole row is the touch target.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginVertical: 4 },
+  mark: { width: MARK_WIDTH, fontSize: 20, fontWeight: 'bold', textAlign: 'left' },
 });

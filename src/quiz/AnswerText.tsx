@@ -4,13 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../foundation/AppConfig';
 import { MathView } from './MathView';
 
+// The screen's width less the badge column.
+export const ANSWER_TEXT_WIDTH = AppConfig.width - 50;
+
 export interface AnswerTextProps {
   text: string;
+  // Narrower in review, where a mark follows the text of a marked row.
+  width?: number;
 }
 
-function AnswerTextComponent({ text }: AnswerTextProps) {
+function AnswerTextComponent({ text, width = ANSWER_TEXT_WIDTH }: AnswerTextProps) {
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, { width }]}>
       <MathView tex={text} />
     </View>
   );
@@ -18,10 +23,8 @@ function AnswerTextComponent({ text }: AnswerTextProps) {
 
 export const AnswerText = memo(AnswerTextComponent);
 
-// The screen's width less the badge column.
 const styles = StyleSheet.create({
   box: {
-    width: AppConfig.width - 50,
     justifyContent: 'center',
     paddingVertical: 6,
     paddingRight: 10,

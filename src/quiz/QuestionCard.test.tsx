@@ -69,6 +69,27 @@ describe('QuestionCard', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  test('the explanation shows in review only, as plain text', async () => {
+    const explained = { ...first, explanation: 'It is <b>not</b> $x$ &amp; more.' };
+    const { rerender } = renderCard(explained, { answerSelected: 2 });
+    await reveal();
+    expect(screen.queryByTestId('question-explanation')).toBeNull();
+    expect(screen.queryByText('✓')).toBeNull();
+    rerender({ dataResult: { answerCorrect: 1 } });
+    expect(screen.getByTestId('question-explanation').props.children).toBe(
+      'It is <b>not</b> $x$ &amp; more.',
+    );
+    expect(screen.getByTestId('mark-1').props.children).toBe('✓');
+    expect(screen.getByTestId('mark-2').props.children).toBe('✗');
+  });
+
+  test('an answer row is a button named by its letter and its text as read', async () => {
+    renderCard({ ...first, option_3: 'File &gt; Options<br>and <b>Save</b>' });
+    await reveal();
+    expect(screen.getByRole('button', { name: 'C: File > Options and Save' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'A: T3Q1 first' })).toBeTruthy();
+  });
+
   test('the question text is plain: TeX delimiters and tags show as written', async () => {
     renderCard({ ...first, question_text: 'Is $x$ <b>bold</b>?' });
     await reveal();

@@ -138,6 +138,11 @@ function QuestionCardComponent({
             />
           ))}
         </HtmlTextProvider>
+        {dataResult && typeof data.explanation === 'string' && data.explanation !== '' ? (
+          <Text style={styles.explanation} testID="question-explanation">
+            {data.explanation}
+          </Text>
+        ) : null}
       </ScrollView>
       {isShow ? null : <QuestionLoadingOverlay numberQuestion={currentQuestion + 1} />}
     </View>
@@ -158,4 +163,12 @@ const styles = StyleSheet.create({
   },
   question: { fontSize: 16, color: Colors.BLACK, marginHorizontal: 10, marginBottom: 10 },
   picture: { width: '100%', height: 200, marginBottom: 10 },
+  // Shown as written: an explanation is plain text, never HTML.
+  explanation: {
+    fontSize: 15,
+    lineHeight: 21,
+    color: Colors.BLACK,
+    marginHorizontal: 10,
+    marginTop: 12,
+  },
 });

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
 import { Colors } from '../foundation/Colors';
@@ -29,7 +30,8 @@ beforeAll(async () => {
   bank = await openFixtureBank(ROWS);
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   jest.useFakeTimers({ doNotFake: ['performance'] });
   jest.mocked(openPackagedDatabase).mockResolvedValue(bank);
 });
@@ -65,6 +67,13 @@ async function skip() {
 }
 
 const timeShown = () => screen.getByTestId('quiz-time').props.children as string;
+const storedScores = async () => {
+  await settle();
+  return AsyncStorage.getItem('NUMBER_TESTBEST_SCORES');
+};
+const marks = () =>
+  [1, 2, 3, 4].map((option) => screen.queryByTestId(`mark-${option}`)?.props.children ?? null);
+const explanation = () => screen.queryByTestId('question-explanation')?.props.children ?? null;
 const resultShown = () => screen.queryByTestId('result-score')?.props.children ?? null;
 
 describe('QuizScreen, a fixed test', () => {
@@ -178,9 +187,7 @@ describe('QuizScreen, a fixed test', () => {
     }
     await answer(correctOf(10));
     expect(resultShown()).toBe('7/10');
-    expect(screen.getByTestId('result-stars').props.accessibilityLabel).toBe(
-      'star rating. 3.5 stars.',
-    );
+    expect(screen.getByRole('img', { name: '3.5 of 5 stars' })).toBeTruthy();
     // The last answer opens the result at once and moves nowhere.
     await advance(300);
     await reveal();
@@ -258,6 +265,119 @@ describe('QuizScreen, a fixed test', () => {
     await advance(60_000);
     expect(timeShown()).toBe(frozen);
     expect(resultShown()).toBeNull();
+  });
+
+  test('review puts the explanation below the options, ✓ after the correct one, ✗ after a wrong choice', async () => {
+    await openQuiz({ id: 7 });
+    await reveal();
+    await answer(wrongOf(1));
+    // Nothing of the review shows while answering.
+    expect(marks()).toEqual([null, null, null, null]);
+    expect(explanation()).toBeNull();
+    await advance(300);
+    await reveal();
+    await answerAndGoOn(correctOf(2));
+    for (let i = 3; i <= 9; i += 1) await skip();
+    await answer(correctOf(10));
+    await press('result-finish');
+    await reveal();
+    // Question 1, answered wrong: correct option 1, chosen option 2.
+    expect(marks()).toEqual(['✓', '✗', null, null]);
+    expect(explanation()).toBe('Why T7Q1 has its answer.');
+    expect(screen.getByRole('button', { name: 'A: T7Q1 first, correct answer' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'B: T7Q1 second, your answer, wrong' })).toBeTruthy();
+    expect(badgeColor(1)).toBe(Colors.BLUE);
+    expect(badgeColor(2)).toBe(Colors.RED);
+    await skip();
+    // Question 2, answered right: only the ✓.
+    expect(marks()).toEqual([null, '✓', null, null]);
+    expect(explanation()).toBe('Why T7Q2 has its answer.');
+  });
+
+  test('a bank built before explanations existed reviews without one', async () => {
+    jest
+      .mocked(openPackagedDatabase)
+      .mockResolvedValue(await openFixtureBank(questionRows({ 7: 10 }), { older: true }));
+    await openQuiz({ id: 7 });
+    await reveal();
+    for (let i = 1; i <= 9; i += 1) await skip();
+    await answer(correctOf(10));
+    await press('result-finish');
+    await reveal();
+    expect(marks()).toEqual(['✓', null, null, null]);
+    expect(screen.queryByTestId('question-explanation')).toBeNull();
+  });
+
+  test('the bar shows where the learner is, named for a screen reader', async () => {
+    await openQuiz({ id: 7 });
+    await reveal();
+    expect(screen.getByTestId('quiz-progress').props.children).toBe('1 / 10');
+    await skip();
+    await skip();
+    expect(screen.getByTestId('quiz-progress').props.children).toBe('3 / 10');
+    expect(screen.getByLabelText('question 3 of 10')).toBeTruthy();
+    await press('quiz-back');
+    await reveal();
+    expect(screen.getByTestId('quiz-progress').props.children).toBe('2 / 10');
+  });
+
+  test('every control is named; the countdown is "time left" and speaks only at the last minute', async () => {
+    await openQuiz({ id: 7 });
+    await reveal();
+    for (const name of ['A: T7Q1 first', 'D: T7Q1 fourth', 'Previous question', 'Next question']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(screen.getByRole('timer', { name: 'time left' })).toBeTruthy();
+    expect(screen.queryByText('One minute left')).toBeNull();
+    await advance(239_000);
+    expect(timeShown()).toBe('01:01');
+    expect(screen.queryByText('One minute left')).toBeNull();
+    await advance(1000);
+    expect(screen.getByText('One minute left')).toBeTruthy();
+    await advance(59_000);
+    expect(screen.getAllByText('One minute left')).toHaveLength(1);
+  });
+
+  describe('the best score', () => {
+    test('is stored when the result shows, and only a better one replaces it', async () => {
+      await AsyncStorage.setItem('NUMBER_TESTBEST_SCORES', '{"7":3,"8":5}');
+      await openQuiz({ id: 7 });
+      await reveal();
+      await answerAndGoOn(correctOf(1));
+      await answerAndGoOn(correctOf(2));
+      for (let i = 3; i <= 9; i += 1) await skip();
+      expect(await storedScores()).toBe('{"7":3,"8":5}');
+      await answer(wrongOf(10));
+      expect(resultShown()).toBe('2/10');
+      // Worse than the best: kept as it was.
+      expect(await storedScores()).toBe('{"7":3,"8":5}');
+      await press('result-back');
+      await press('quiz-back');
+      await reveal();
+      await answerAndGoOn(correctOf(9));
+      await answer(correctOf(10));
+      expect(resultShown()).toBe('4/10');
+      expect(await storedScores()).toBe('{"7":4,"8":5}');
+    });
+
+    test('is stored when the time runs out', async () => {
+      await openQuiz({ id: 8 });
+      await reveal();
+      await answer(correctOf(1));
+      await advance(300_000);
+      expect(resultShown()).toBe('1/10');
+      expect(await storedScores()).toBe('{"8":1}');
+    });
+
+    test('a random test records nothing', async () => {
+      await openQuiz({ soCau: 10 });
+      await reveal();
+      for (let i = 1; i <= 9; i += 1) await skip();
+      await answer(1);
+      await advance(300_000);
+      expect(resultShown()).not.toBeNull();
+      expect(await storedScores()).toBeNull();
+    });
   });
 
   describe('closing the screen', () => {

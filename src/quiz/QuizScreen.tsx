@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AdBanner } from '../foundation/AdBanner';
 import { LoadingIndicator } from '../foundation/LoadingIndicator';
 import type { HomeStackParamList } from '../shell/routes';
+import { recordScore } from './bestScores';
 import { QuestionBank, type QuestionRecord } from './QuestionBank';
 import { QuestionCard, type QuestionCardHandle } from './QuestionCard';
 import { QuizTimerBar, type QuizTimerBarHandle } from './QuizTimerBar';
@@ -97,6 +98,14 @@ export function QuizScreen({ route }: Props) {
     return calculateScore(answers, data ?? [], attemptLength(numberQuestion, data));
   }, [numberQuestion]);
 
+  // A fixed test keeps its best score from the moment a result is shown; a random test keeps
+  // nothing.
+  const showResult = useCallback(() => {
+    const result = score();
+    dialog.current?.open(result);
+    if (id !== undefined) recordScore(id, result.score).catch(() => undefined);
+  }, [id, score]);
+
   // Moves are ignored while the card hides a question, including one it has not been handed yet.
   const canMove = useCallback(
     () => card.current?.isShow === true && shownQuestion.current === live.current.currentQuestion,
@@ -128,7 +137,7 @@ export function QuizScreen({ route }: Props) {
       updated[currentQuestion] = option;
       commit({ answers: updated });
       if (currentQuestion === attemptLength(numberQuestion, data) - 1) {
-        dialog.current?.open(score());
+        showResult();
         return;
       }
       const advance = setTimeout(() => {
@@ -137,10 +146,10 @@ export function QuizScreen({ route }: Props) {
       }, ADVANCE_DELAY);
       advances.current.add(advance);
     },
-    [numberQuestion, commit, next, score, canMove],
+    [numberQuestion, commit, next, showResult, canMove],
   );
 
-  const endQuiz = useCallback(() => dialog.current?.open(score()), [score]);
+  const endQuiz = useCallback(() => showResult(), [showResult]);
 
   const _onPressResult = useCallback(() => {
     timer.current?.clearInterval();
@@ -175,7 +184,15 @@ export function QuizScreen({ route }: Props) {
         onPress={onPressAnswer}
       />
       <AdBanner />
-      <QuizTimerBar ref={timer} time={length / 2} next={next} back={back} endQuiz={endQuiz} />
+      <QuizTimerBar
+        ref={timer}
+        time={length / 2}
+        position={attempt.currentQuestion + 1}
+        length={length}
+        next={next}
+        back={back}
+        endQuiz={endQuiz}
+      />
       <ResultDialog ref={dialog} onPressResult={_onPressResult} />
     </View>
   );

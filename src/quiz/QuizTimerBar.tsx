@@ -7,10 +7,16 @@ import {
   useState,
   type Ref,
 } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { Colors } from '../foundation/Colors';
-import { IconButton } from '../foundation/IconButton';
 import { AppIcons } from '../foundation/images';
 
 export interface QuizTimerBarHandle {
@@ -21,6 +27,9 @@ export interface QuizTimerBarHandle {
 export interface QuizTimerBarProps {
   // The time allowed, in minutes.
   time: number;
+  // Where the learner is: the question on screen, counted from 1, of how many.
+  position: number;
+  length: number;
   next: () => void;
   back: () => void;
   endQuiz: () => void;
@@ -33,8 +42,45 @@ export function formatRemaining(seconds: number): string {
   return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
 }
 
-function QuizTimerBarComponent({ time, next, back, endQuiz, ref }: QuizTimerBarProps) {
+// The countdown is announced once, when the last minute begins, never on each tick.
+const LAST_MINUTE = 60;
+export const LAST_MINUTE_NOTICE = 'One minute left';
+
+interface BarButtonProps {
+  icon: ImageSourcePropType;
+  name: string;
+  onPress: () => void;
+  testID: string;
+}
+
+// 60 wide and 48 high, one more than the bar above and below it, so that the touch target is a
+// full 48 while the bar keeps its drawn height.
+function BarButton({ icon, name, onPress, testID }: BarButtonProps) {
+  return (
+    <TouchableOpacity
+      style={styles.button}
+      onPress={onPress}
+      activeOpacity={0.6}
+      accessibilityRole="button"
+      aria-label={name}
+      testID={testID}
+    >
+      <Image source={icon} style={styles.arrow} resizeMode="contain" />
+    </TouchableOpacity>
+  );
+}
+
+function QuizTimerBarComponent({
+  time,
+  position,
+  length,
+  next,
+  back,
+  endQuiz,
+  ref,
+}: QuizTimerBarProps) {
   const [timeRemaining, setTimeRemaining] = useState('');
+  const [lastMinute, setLastMinute] = useState(false);
   const ticking = useRef<ReturnType<typeof setInterval> | null>(null);
   const remaining = useRef(0);
   const end = useRef(endQuiz);
@@ -55,6 +101,7 @@ function QuizTimerBarComponent({ time, next, back, endQuiz, ref }: QuizTimerBarP
     ticking.current = setInterval(() => {
       remaining.current -= 1;
       setTimeRemaining(formatRemaining(Math.max(0, remaining.current)));
+      if (remaining.current <= LAST_MINUTE) setLastMinute(true);
       if (remaining.current <= 0) {
         stop();
         end.current();
@@ -72,26 +119,22 @@ function QuizTimerBarComponent({ time, next, back, endQuiz, ref }: QuizTimerBarP
 
   return (
     <View style={styles.bar}>
-      <IconButton
-        name={AppIcons.back}
-        size={26}
-        onPress={back}
-        style={styles.button}
-        testID="quiz-back"
-      />
+      <BarButton icon={AppIcons.back} name="Previous question" onPress={back} testID="quiz-back" />
       <View style={styles.clock}>
         <Image source={AppIcons.alarm} style={styles.alarm} />
-        <Text style={styles.time} testID="quiz-time">
+        <Text style={styles.time} role="timer" aria-label="time left" testID="quiz-time">
           {timeRemaining}
         </Text>
+        <Text
+          style={styles.progress}
+          aria-label={`question ${position} of ${length}`}
+          testID="quiz-progress"
+        >{`${position} / ${length}`}</Text>
       </View>
-      <IconButton
-        name={AppIcons.next}
-        size={26}
-        onPress={next}
-        style={styles.button}
-        testID="quiz-next"
-      />
+      <View style={styles.notice} aria-live="polite">
+        <Text style={styles.noticeText}>{lastMinute ? LAST_MINUTE_NOTICE : ''}</Text>
+      </View>
+      <BarButton icon={AppIcons.next} name="Next question" onPress={next} testID="quiz-next" />
     </View>
   );
 }
@@ -106,8 +149,19 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: Colors.GREEN300,
   },
-  button: { width: 60, height: 46 },
+  button: {
+    width: 60,
+    height: 48,
+    marginVertical: -1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrow: { width: 26, height: 26 },
   clock: { flexDirection: 'row', alignItems: 'center' },
   alarm: { width: 20, height: 20, marginRight: 6 },
   time: { color: '#fff', fontSize: 18, fontWeight: '500', minWidth: 52 },
+  progress: { color: '#fff', fontSize: 16, fontWeight: '500', marginLeft: 14 },
+  // Heard, not seen: a screen reader reads the notice when it appears.
+  notice: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
+  noticeText: { color: '#fff', fontSize: 1 },
 });

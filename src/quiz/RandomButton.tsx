@@ -9,7 +9,12 @@ export interface RandomButtonProps {
 
 export function RandomButton({ onPress }: RandomButtonProps) {
   return (
-    <TouchableOpacity style={styles.button} onPress={onPress} testID="random-button">
+    <TouchableOpacity
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID="random-button"
+    >
       <Text style={styles.text}>{AppConfig.lang.titleRandomButton}</Text>
     </TouchableOpacity>
   );
@@ -19,6 +24,8 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
     margin: 10,
     marginBottom: 0,
     paddingVertical: 12,

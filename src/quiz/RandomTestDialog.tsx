@@ -51,6 +51,7 @@ export function RandomTestDialog({ onStart, ref }: RandomTestDialogProps) {
           selectedValue={soCau}
           onValueChange={(value) => setSoCau(Number(value))}
           style={styles.picker}
+          accessibilityLabel="Number of questions"
           testID="random-size"
         >
           {SIZES.map((size) => (
@@ -59,12 +60,18 @@ export function RandomTestDialog({ onStart, ref }: RandomTestDialogProps) {
         </Picker>
       </View>
       <View style={styles.buttons}>
-        <TouchableOpacity onPress={_onPressCancel} style={styles.button} testID="random-cancel">
+        <TouchableOpacity
+          onPress={_onPressCancel}
+          style={styles.button}
+          accessibilityRole="button"
+          testID="random-cancel"
+        >
           <Text style={[styles.buttonText, styles.cancel]}>Cancel</Text>
         </TouchableOpacity>
         <TouchableOpacity
           onPress={_onPressContinue}
           style={[styles.button, styles.start]}
+          accessibilityRole="button"
           testID="random-start"
         >
           <Text style={[styles.buttonText, styles.startText]}>START</Text>
@@ -84,14 +91,20 @@ const styles = StyleSheet.create({
   description: { fontSize: 14, color: Colors.BLACK, textAlign: 'center', marginVertical: 10 },
   choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 14, color: Colors.BLACK, marginRight: 8 },
-  picker: { width: 120 },
+  picker: { width: 120, minHeight: 48 },
   buttons: {
     flexDirection: 'row',
     alignSelf: 'stretch',
     justifyContent: 'space-between',
     marginTop: 14,
   },
-  button: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 6 },
+  button: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 18,
+    justifyContent: 'center',
+    borderRadius: 6,
+  },
   buttonText: { fontSize: 16, fontWeight: 'bold' },
   cancel: { color: Colors.ORANGE },
   start: { backgroundColor: Colors.BLUE },

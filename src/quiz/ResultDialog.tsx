@@ -25,6 +25,12 @@ export function starsFor({ score, length }: ScoreRecord): number {
   return length > 0 ? (score / length) * 5 : 0;
 }
 
+// The five stars are one element for a screen reader, named like "3.5 of 5 stars".
+export function starsName(result: ScoreRecord): string {
+  const stars = Math.round(starsFor(result) * 2) / 2;
+  return `${stars} of 5 stars`;
+}
+
 export function ResultDialog({ onPressResult, ref }: ResultDialogProps) {
   const [modalVisible, setModalVisible] = useState(false);
   const [result, setResult] = useState<ScoreRecord>({ score: 0, length: 0 });
@@ -61,20 +67,31 @@ export function ResultDialog({ onPressResult, ref }: ResultDialogProps) {
     >
       <Text style={styles.title}>{AppConfig.lang.titleResult}</Text>
       <Text style={styles.score} testID="result-score">{`${result.score}/${result.length}`}</Text>
-      <StarRatingDisplay
-        rating={starsFor(result)}
-        starSize={32}
-        color="#FDD835"
-        emptyColor="#FFEE58"
-        step="half"
-        starStyle={styles.star}
-        testID="result-stars"
-      />
+      <View accessible role="img" aria-label={starsName(result)} testID="result-stars">
+        <StarRatingDisplay
+          rating={starsFor(result)}
+          starSize={32}
+          color="#FDD835"
+          emptyColor="#FFEE58"
+          step="half"
+          starStyle={styles.star}
+        />
+      </View>
       <View style={styles.buttons}>
-        <TouchableOpacity onPress={_onPressResult} style={styles.button} testID="result-finish">
+        <TouchableOpacity
+          onPress={_onPressResult}
+          style={styles.button}
+          accessibilityRole="button"
+          testID="result-finish"
+        >
           <Text style={[styles.buttonText, styles.finish]}>{AppConfig.lang.titleConfirm}</Text>
         </TouchableOpacity>
-        <TouchableOpacity onPress={_onPressContinue} style={styles.button} testID="result-back">
+        <TouchableOpacity
+          onPress={_onPressContinue}
+          style={styles.button}
+          accessibilityRole="button"
+          testID="result-back"
+        >
           <Text style={[styles.buttonText, styles.back]}>{AppConfig.lang.titleCancel}</Text>
         </TouchableOpacity>
       </View>
@@ -88,13 +105,14 @@ const styles = StyleSheet.create({
     height: 200,
     borderRadius: 10,
     justifyContent: 'space-between',
-    paddingVertical: 10,
+    paddingTop: 10,
+    paddingBottom: 4,
   },
   title: { fontSize: 18, fontWeight: 'bold', color: Colors.BLACK },
   score: { fontSize: 48, lineHeight: 56, color: Colors.BLACK },
   star: { marginHorizontal: 2 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-around' },
-  button: { paddingHorizontal: 20, paddingVertical: 6 },
+  button: { minHeight: 48, minWidth: 64, paddingHorizontal: 20, justifyContent: 'center' },
   buttonText: { fontSize: 16, fontWeight: 'bold' },
   finish: { color: Colors.BLUE },
   back: { color: Colors.ORANGE },

@@ -6,33 +6,48 @@ import { AppIcons } from '../foundation/images';
 
 export interface TestCardProps {
   id: number;
+  theme: string;
+  // The best score so far out of 10, or null while the test was never finished.
+  best: number | null;
   onOpen: (id: number) => void;
 }
 
-function TestCardComponent({ id, onOpen }: TestCardProps) {
+// "VLOOKUP and HLOOKUP · Best 8/10" once the test was finished, the theme alone before.
+export function themeLine(theme: string, best: number | null): string {
+  return best === null ? theme : `${theme} · Best ${best}/10`;
+}
+
+function TestCardComponent({ id, theme, best, onOpen }: TestCardProps) {
+  const title = `Excel 2016 test number ${id}`;
+  const line = themeLine(theme, best);
   return (
     <TouchableOpacity
       style={styles.card}
       onPress={() => onOpen(id)}
       activeOpacity={0.7}
+      accessibilityRole="button"
+      aria-label={`${title}, ${line}`}
       testID={`test-card-${id}`}
     >
       <View style={styles.body}>
-        <Text style={styles.title}>{`Excel 2016 test number ${id}`}</Text>
+        <Text style={styles.title}>{title}</Text>
         <View style={styles.facts}>
           <Image source={AppIcons.clock} style={styles.icon} />
           <Text style={styles.fact}>5 Minutes</Text>
           <Image source={AppIcons.score} style={styles.icon} />
           <Text style={styles.fact}>10 Questions</Text>
         </View>
+        <Text style={styles.theme} testID={`test-theme-${id}`}>
+          {line}
+        </Text>
       </View>
       <Image source={AppIcons.new} style={styles.badge} />
     </TouchableOpacity>
   );
 }
 
-// A card shows only its number, so it never needs drawing again.
-export const TestCard = memo(TestCardComponent, () => true);
+// A card draws itself again only when its best score arrives or changes.
+export const TestCard = memo(TestCardComponent);
 
 const styles = StyleSheet.create({
   card: {
@@ -49,5 +64,6 @@ const styles = StyleSheet.create({
   facts: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 16, height: 16, marginRight: 4 },
   fact: { fontSize: 13, color: Colors.BLACK, marginRight: 16 },
+  theme: { fontSize: 13, color: Colors.BLACK, marginTop: 6 },
   badge: { width: 36, height: 36 },
 });

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
@@ -13,17 +14,27 @@ jest.mock('@react-navigation/native', () => ({
 
 let navigation: ReturnType<typeof mockNavigation>;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   navigation = mockNavigation();
   jest.mocked(useNavigation).mockReturnValue(navigation);
 });
 
-const openDialog = () => fireEvent.press(screen.getByTestId('random-button'));
+const openDialog = () => fireEvent.press(screen.getByRole('button', { name: 'RANDOM TEST' }));
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+const renderList = async () => {
+  render(<TestListScreen />);
+  await settle();
+};
+const themeOf = (id: number) => screen.getByTestId(`test-theme-${id}`).props.children;
 const choose = (size: number) => fireEvent(screen.getByTestId('random-size'), 'valueChange', size);
 
 describe('TestListScreen', () => {
-  test('lists the 45 tests in order, each 10 questions in 5 minutes', () => {
-    render(<TestListScreen />);
+  test('lists the 45 tests in order, each 10 questions in 5 minutes', async () => {
+    await renderList();
     const titles = screen
       .getAllByText(/^Excel 2016 test number \d+$/)
       .map((node) => node.props.children);
@@ -32,14 +43,14 @@ describe('TestListScreen', () => {
     expect(screen.getAllByText('10 Questions')).toHaveLength(45);
   });
 
-  test('the card of test 45 opens the quiz with id 45 and nothing else', () => {
-    render(<TestListScreen />);
+  test('the card of test 45 opens the quiz with id 45 and nothing else', async () => {
+    await renderList();
     fireEvent.press(screen.getByTestId('test-card-45'));
     expect(navigation.navigate.mock.calls).toStrictEqual([['quiz', { id: 45 }]]);
   });
 
-  test('START without touching the picker opens a random test of 10', () => {
-    render(<TestListScreen />);
+  test('START without touching the picker opens a random test of 10', async () => {
+    await renderList();
     expect(screen.queryByTestId('random-dialog')).toBeNull();
     openDialog();
     fireEvent.press(screen.getByTestId('random-start'));
@@ -47,8 +58,8 @@ describe('TestListScreen', () => {
     expect(screen.queryByTestId('random-dialog')).toBeNull();
   });
 
-  test('the choice outlives Cancel: reopening shows 30, and START opens 30', () => {
-    render(<TestListScreen />);
+  test('the choice outlives Cancel: reopening shows 30, and START opens 30', async () => {
+    await renderList();
     openDialog();
     choose(30);
     fireEvent.press(screen.getByTestId('random-cancel'));
@@ -60,8 +71,8 @@ describe('TestListScreen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('quiz', { soCau: 30 });
   });
 
-  test('the system back key in the dialog starts the random test', () => {
-    render(<TestListScreen />);
+  test('the system back key in the dialog starts the random test', async () => {
+    await renderList();
     openDialog();
     choose(20);
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
@@ -70,13 +81,50 @@ describe('TestListScreen', () => {
   });
 });
 
+describe('the theme and best score under each card', () => {
+  test('each card shows its theme; a finished test adds its best score', async () => {
+    await AsyncStorage.setItem('NUMBER_TESTBEST_SCORES', '{"21":8}');
+    await renderList();
+    expect(themeOf(1)).toBe('The Excel window and workbook basics');
+    expect(themeOf(21)).toBe('VLOOKUP and HLOOKUP · Best 8/10');
+    expect(
+      screen.getByRole('button', {
+        name: 'Excel 2016 test number 21, VLOOKUP and HLOOKUP · Best 8/10',
+      }),
+    ).toBeTruthy();
+    expect(screen.getAllByText(/· Best/)).toHaveLength(1);
+  });
+
+  test('a damaged stored value shows themes without scores', async () => {
+    await AsyncStorage.setItem('NUMBER_TESTBEST_SCORES', '{"21":');
+    await renderList();
+    expect(themeOf(21)).toBe('VLOOKUP and HLOOKUP');
+    expect(screen.queryAllByText(/· Best/)).toHaveLength(0);
+  });
+
+  test('coming back to the list reads the scores again', async () => {
+    await renderList();
+    expect(themeOf(7)).toBe('Cell references: relative, absolute, mixed');
+    await AsyncStorage.setItem('NUMBER_TESTBEST_SCORES', '{"7":6}');
+    const [[event, onFocus]] = navigation.addListener.mock.calls as unknown as [
+      string,
+      () => void,
+    ][];
+    expect(event).toBe('focus');
+    await act(async () => onFocus());
+    await settle();
+    expect(themeOf(7)).toBe('Cell references: relative, absolute, mixed · Best 6/10');
+  });
+});
+
 describe('TestCard', () => {
-  test('refuses every update after its first render', () => {
+  test('keeps its title and number; only a new best score changes it', () => {
     const onOpen = jest.fn();
-    const { rerender } = render(<TestCard id={3} onOpen={onOpen} />);
-    rerender(<TestCard id={4} onOpen={jest.fn()} />);
+    const { rerender } = render(<TestCard id={3} theme="Formulas" best={null} onOpen={onOpen} />);
+    rerender(<TestCard id={3} theme="Formulas" best={7} onOpen={onOpen} />);
     expect(screen.getByText('Excel 2016 test number 3')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('test-card-3'));
+    expect(screen.getByText('Formulas · Best 7/10')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /^Excel 2016 test number 3,/ }));
     expect(onOpen).toHaveBeenCalledWith(3);
   });
 });

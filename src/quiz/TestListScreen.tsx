@@ -1,15 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdBanner } from '../foundation/AdBanner';
 import { AppConfig } from '../foundation/AppConfig';
 import { Colors } from '../foundation/Colors';
 import { RouteNames } from '../shell/routes';
+import { loadBestScores, type BestScores } from './bestScores';
 import { RandomButton } from './RandomButton';
 import { RandomTestDialog, type RandomTestDialogHandle } from './RandomTestDialog';
 import { TestCard } from './TestCard';
+import { TEST_THEMES } from './testThemes';
 
 // The back button is named as the custom header bar names its own, for the browser tests.
 export const testListScreenOptions: StackNavigationOptions = {
@@ -20,10 +22,27 @@ export const testListScreenOptions: StackNavigationOptions = {
 export const TEST_COUNT = 45;
 
 // The fixed tests are the numbers 1 to 45; their questions are the quiz screen's to load, so
-// this screen reads nothing and ignores the parameters it is opened with.
+// this screen ignores the parameters it is opened with and reads only the best scores, again each
+// time a finished quiz returns to it.
 export function TestListScreen() {
   const navigation = useNavigation();
   const dialog = useRef<RandomTestDialogHandle>(null);
+  const [scores, setScores] = useState<BestScores>({});
+
+  useEffect(() => {
+    let current = true;
+    const load = () => {
+      void loadBestScores().then((loaded) => {
+        if (current) setScores(loaded);
+      });
+    };
+    load();
+    const unsubscribe = navigation.addListener('focus', load);
+    return () => {
+      current = false;
+      unsubscribe();
+    };
+  }, [navigation]);
 
   const _onPressTest = useCallback(
     (id: number) => navigation.navigate(RouteNames.Quiz, { id }),
@@ -42,7 +61,13 @@ export function TestListScreen() {
       <RandomButton onPress={_onPressRandom} />
       <ScrollView contentContainerStyle={styles.list}>
         {tests.map((id) => (
-          <TestCard key={id} id={id} onOpen={_onPressTest} />
+          <TestCard
+            key={id}
+            id={id}
+            theme={TEST_THEMES[id - 1] ?? ''}
+            best={scores[id] ?? null}
+            onOpen={_onPressTest}
+          />
         ))}
       </ScrollView>
       <AdBanner />
