@@ -1,6 +1,7 @@
 // The device's copy of the packaged bank, on a file system kept in memory.
 const mockFiles = new Map<string, string>();
 const mockCopyFailures: string[] = [];
+const mockCopies: string[] = [];
 
 jest.mock('expo-file-system', () => {
   const join = (parts: (string | { uri: string })[]) =>
@@ -26,6 +27,7 @@ jest.mock('expo-file-system', () => {
     }
     async copy(target: File) {
       const content = await this.text();
+      mockCopies.push(this.uri);
       if (mockCopyFailures.length > 0) {
         mockFiles.set(target.uri, content.slice(0, content.length / 2));
         throw new Error(mockCopyFailures.shift());
@@ -50,11 +52,26 @@ jest.mock('expo-file-system', () => {
   return { File, Directory };
 });
 
+// A copy whose content begins "unreadable" fails to open, one that begins "truncated" opens but
+// fails on its first statement, as SQLite does with such files.
 jest.mock('expo-sqlite', () => ({
   defaultDatabaseDirectory: '/data/SQLite',
-  openDatabaseAsync: jest.fn(async (name: string) => ({
-    getAllAsync: async () => [{ content: mockFiles.get(`file:///data/SQLite/${name}`) }],
-  })),
+  openDatabaseAsync: jest.fn(async (name: string) => {
+    const content = mockFiles.get(`file:///data/SQLite/${name}`);
+    if (content?.startsWith('unreadable')) throw new Error('Error code 26: file is not a database');
+    return {
+      getAllAsync: async () => {
+        if (content?.startsWith('truncated')) {
+          throw new Error(
+            "Call to function 'NativeStatement.runAsync' has been rejected.\n→ Caused by: Error code 11: database disk image is malformed",
+          );
+        }
+        if (content?.startsWith('tableless')) throw new Error('no such table: question');
+        return [{ content }];
+      },
+      closeAsync: async () => undefined,
+    };
+  }),
 }));
 
 const COPY = 'file:///data/SQLite/data.db';
@@ -131,5 +148,43 @@ describe('the device copy of a packaged database', () => {
     ]);
     expect(first).toBe(second);
     expect(openDatabaseAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a damaged device copy whose stamp still matches', () => {
+  beforeEach(async () => {
+    mockFiles.clear();
+    mockCopyFailures.length = 0;
+    ship('bank one', 'stamp-1');
+    await readBank(startApp());
+  });
+
+  test.each([
+    ['fails to open', 'unreadable bytes'],
+    ['fails on its first query', 'truncated bank'],
+  ])('is deleted and copied again when it %s', async (_how, damaged) => {
+    mockFiles.set(COPY, damaged);
+    expect(await readBank(startApp())).toBe('bank one');
+    expect(mockFiles.get(COPY)).toBe('bank one');
+    expect(mockFiles.get(COPY_STAMP)).toBe('stamp-1');
+  });
+
+  test('is copied again once per start: damage that stays is reported, the next start retries', async () => {
+    ship('truncated bank', 'stamp-1');
+    mockFiles.set(COPY, 'truncated bank');
+    mockCopies.length = 0;
+    const adapter = startApp();
+    await expect(readBank(adapter)).rejects.toThrow('malformed');
+    await expect(readBank(adapter)).rejects.toThrow('malformed');
+    expect(mockCopies).toHaveLength(1);
+    ship('bank one', 'stamp-1');
+    expect(await readBank(startApp())).toBe('bank one');
+    expect(mockCopies).toHaveLength(2);
+  });
+
+  test('an error that is not damage leaves the copy alone', async () => {
+    mockFiles.set(COPY, 'tableless bank');
+    await expect(readBank(startApp())).rejects.toThrow('no such table');
+    expect(mockFiles.get(COPY)).toBe('tableless bank');
   });
 });
