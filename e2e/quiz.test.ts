@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import initSqlJs, { type Database } from 'sql.js';
 
 import { writeQuestionBank } from '../scripts/build-questions';
+import { optionName } from '../src/quiz/optionName';
 import { BUILD_DIR, screenshot } from './support/browser';
 import { openApp, type AppSession } from './support/session';
 
@@ -142,10 +143,7 @@ describe('tests: catalogue, quiz, result and review', () => {
     // Right on the even questions, wrong on the odd ones.
     await answerAll(rows, (row, index) => (index % 2 === 0 ? row.correct_option : wrongOf(row)));
     assert.equal(await page.getByTestId('result-score').innerText(), '5/10');
-    assert.equal(
-      await page.getByTestId('result-stars').getAttribute('aria-label'),
-      'star rating. 2.5 stars.',
-    );
+    await page.getByRole('img', { name: '2.5 of 5 stars', exact: true }).waitFor();
     await atRest('result-dialog');
     await screenshot(page, 'quiz-result');
 
@@ -249,7 +247,65 @@ describe('tests: catalogue, quiz, result and review', () => {
     await backToList();
   });
 
-  for (const number of [1, 23, 45]) {
+  test('test 1 by the names a screen reader hears, through to review, then its best score on the card', async (t) => {
+    if (usingFixture) {
+      t.skip('the fixture bank holds test 7 only');
+      return;
+    }
+    const rows = rowsOf(bank, 1);
+    const THEME = 'The Excel window and workbook basics';
+    const optionButton = (row: Row, option: number, suffix = '') =>
+      page.getByRole('button', {
+        name: `${'ABCD'[option - 1]}: ${optionName(String(row[`option_${option}`]))}${suffix}`,
+        exact: true,
+      });
+
+    const card = page.getByRole('button', { name: /^Excel 2016 test number 1,/ });
+    assert.equal(await card.getAttribute('aria-label'), `Excel 2016 test number 1, ${THEME}`);
+    await card.click();
+    await waitForQuestion(1);
+    await page.getByRole('timer', { name: 'time left' }).waitFor();
+    // Wrong on question 1, right on the other nine.
+    for (const [index, row] of rows.entries()) {
+      await waitForQuestion(index + 1);
+      await page.getByText(`${index + 1} / 10`, { exact: true }).waitFor();
+      await optionButton(row, index === 0 ? wrongOf(row) : row.correct_option).click();
+    }
+    await page.getByRole('img', { name: '4.5 of 5 stars', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'FINISH', exact: true }).click();
+    await waitForQuestion(1);
+
+    const [first, second] = rows;
+    assert.ok(first.explanation, 'test 1 has its explanations in the bank');
+    await page.getByText(String(first.explanation), { exact: true }).waitFor();
+    const right = optionButton(first, first.correct_option, ', correct answer');
+    const chosen = optionButton(first, wrongOf(first), ', your answer, wrong');
+    assert.match(await right.innerText(), /✓\s*$/);
+    assert.match(await chosen.innerText(), /✗\s*$/);
+    assert.equal(await page.getByText('✓', { exact: true }).count(), 1);
+    assert.equal(await page.getByText('✗', { exact: true }).count(), 1);
+    await screenshot(page, 'quiz-test-1-review-explained');
+
+    await page.getByRole('button', { name: 'Next question', exact: true }).click();
+    await waitForQuestion(2);
+    await page.getByText(String(second.explanation), { exact: true }).waitFor();
+    assert.match(
+      await optionButton(second, second.correct_option, ', correct answer').innerText(),
+      /✓\s*$/,
+    );
+    assert.equal(await page.getByText('✗', { exact: true }).count(), 0);
+
+    await backToList();
+    const finished = page.getByRole('button', {
+      name: `Excel 2016 test number 1, ${THEME} · Best 9/10`,
+      exact: true,
+    });
+    await finished.waitFor();
+    assert.match(await finished.innerText(), /The Excel window and workbook basics · Best 9\/10/);
+    await screenshot(page, 'quiz-test-list-best');
+  });
+
+  for (const number of [23, 45]) {
     test(`test ${number} can be taken through to review`, async (t) => {
       if (usingFixture) {
         t.skip('the fixture bank holds test 7 only');
