@@ -45,7 +45,7 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
   // Shows and schedules the stored time, or 19:00 when none was picked (that default is never
   // stored); a damaged stored value counts as none. A failed read schedules nothing and leaves
   // the chip as it is.
-  const showStoredTime = useCallback(async () => {
+  const setDefaultTime = useCallback(async () => {
     const pick = picks.current;
     const stored = await readData(KEY_STORAGE.ALARM_NOTIFY, storedTime);
     if (!live.current || picks.current !== pick) return;
@@ -57,11 +57,11 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
   // Created with the drawer: the reminder is scheduled again from the stored time.
   useEffect(() => {
     live.current = true;
-    showStoredTime().catch(() => undefined);
+    setDefaultTime().catch(() => undefined);
     return () => {
       live.current = false;
     };
-  }, [showStoredTime]);
+  }, [setDefaultTime]);
 
   const _showDateTimePicker = () => setTimePickerVisible(true);
   const _hideDateTimePicker = () => setTimePickerVisible(false);
@@ -78,7 +78,7 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
     storeData(KEY_STORAGE.ALARM_NOTIFY, time).catch(() => {
       if (!live.current || picks.current !== pick) return;
       flash.show(NOT_SAVED);
-      showStoredTime().catch(() => undefined);
+      setDefaultTime().catch(() => undefined);
     });
     _hideDateTimePicker();
   };
