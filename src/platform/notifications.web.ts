@@ -72,7 +72,7 @@ export function cancelAllReminders(): Promise<void> {
 
 // The page holds one reminder: a new one takes the place of any still armed.
 export function scheduleDailyReminder(reminder: DailyReminder): Promise<void> {
-  return enqueue(async () => {
+  return enqueue(() => {
     if (!mayNotify()) return;
     clearTimeout(timer);
     arm(reminder, reminder.firstFiring);
