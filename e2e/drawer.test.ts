@@ -168,3 +168,69 @@ describe('drawer menu', () => {
     assert.equal(await stored(page, 'IS_RATING'), '"true"');
   });
 });
+
+// A browser that has not yet been asked about notifications; each question is recorded.
+const NOTIFICATION_RECORDER = `
+  window.e2ePermissionAsked = 0;
+  function FakeNotification() {}
+  FakeNotification.permission = 'default';
+  FakeNotification.requestPermission = function () {
+    window.e2ePermissionAsked += 1;
+    FakeNotification.permission = 'granted';
+    return Promise.resolve('granted');
+  };
+  window.Notification = FakeNotification;
+`;
+
+describe('drawer menu for keyboard and screen-reader users', () => {
+  let server: StaticServer;
+  let browser: Browser;
+  let page: Page;
+
+  before(async () => {
+    server = await serveBuild(BUILD_DIR);
+    browser = await launch();
+    const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+    await context.addInitScript(NOTIFICATION_RECORDER);
+    page = await context.newPage();
+    await page.goto(server.url);
+    await page.getByTestId('tile-excel').waitFor();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  const inDrawer = `Boolean(document.activeElement?.closest('[data-testid="drawer-menu"]'))`;
+
+  test('the closed drawer is absent from the accessibility tree and the Tab order', async () => {
+    for (const name of ['Please rate Me', 'Share app with your friend', 'Remind me: 19:00']) {
+      assert.equal(await page.getByRole('button', { name }).count(), 0, name);
+    }
+    assert.doesNotMatch(await page.locator('body').ariaSnapshot(), /Please rate Me|Remind me/);
+    for (let stop = 0; stop < 6; stop += 1) {
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate<boolean>(inDrawer), false, `Tab stop ${stop + 1}`);
+    }
+  });
+
+  test('the open drawer offers named buttons of at least 48 x 48', async () => {
+    await page.getByTestId('menu-button').click();
+    for (const name of ['Remind me: 19:00', 'Please rate Me', 'Share app with your friend']) {
+      const button = page.getByRole('button', { name });
+      await button.waitFor();
+      const box = await button.boundingBox();
+      assert.ok(box && box.width >= 48 && box.height >= 48, `${name}: ${JSON.stringify(box)}`);
+    }
+  });
+
+  test('notification permission is asked for when a time is picked, not on opening', async () => {
+    assert.equal(await page.evaluate<number>('window.e2ePermissionAsked'), 0);
+    await page.getByRole('button', { name: 'Remind me: 19:00' }).click();
+    await page.getByLabel('Time').fill('08:15');
+    await page.getByText('Confirm', { exact: true }).click();
+    await page.getByRole('button', { name: 'Remind me: 08:15' }).waitFor();
+    assert.equal(await page.evaluate<number>('window.e2ePermissionAsked'), 1);
+  });
+});

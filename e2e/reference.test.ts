@@ -12,9 +12,6 @@ const visible = (locator: Locator) => locator.filter({ visible: true });
 const pageFrame = (page: Page) =>
   page.locator('[data-testid="lesson-page"]:visible iframe').contentFrame();
 
-const rowStar = (page: Page, bai: string) =>
-  page.getByTestId(`row:${bai}`).first().getByTestId('row-star');
-
 describe('reference browser', () => {
   let session: AppSession;
   let page: Page;
@@ -41,7 +38,7 @@ describe('reference browser', () => {
     const row = page.getByTestId(`row:${bai}`);
     await row.waitFor();
     assert.equal(await page.getByText('COUNT', { exact: true }).count(), 0);
-    assert.equal(await rowStar(page, bai).getAttribute('aria-checked'), 'false');
+    await page.getByRole('button', { name: `Add ${bai} to favorites` }).waitFor();
     await screenshot(page, 'formula-search');
     await row.getByText(bai).click();
 
@@ -51,7 +48,7 @@ describe('reference browser', () => {
     await page.getByTestId('header-back').last().click();
 
     await page.getByTestId(`row:${bai}`).waitFor();
-    assert.equal(await rowStar(page, bai).getAttribute('aria-checked'), 'true');
+    await page.getByRole('button', { name: `Remove ${bai} from favorites` }).waitFor();
     const stored = await page.evaluate(() => localStorage.getItem('NUMBER_TESTformula'));
     assert.ok(
       stored &&
@@ -65,7 +62,7 @@ describe('reference browser', () => {
     await page.getByText('Favorite', { exact: true }).click();
     await page.getByTestId(`row:${bai}`).waitFor();
     assert.equal(await page.getByTestId(/^row:/).count(), 1);
-    assert.equal(await rowStar(page, bai).getAttribute('aria-checked'), 'true');
+    await page.getByRole('button', { name: `Remove ${bai} from favorites` }).waitFor();
   });
 
   test('a page that the app cannot load says so', async () => {

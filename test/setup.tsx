@@ -26,3 +26,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The zone that jest.config.js sets; a run that lost it would hide local-time faults.
+if (new Date(2024, 0, 15).getTimezoneOffset() !== 210) {
+  throw new Error('unit tests must run with TZ=America/St_Johns (see jest.config.js)');
+}

@@ -1,10 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
 import { openLink } from '../platform/linking';
-import { cancelAllReminders, scheduleDailyReminder } from '../platform/notifications';
+import {
+  cancelAllReminders,
+  requestReminderPermission,
+  scheduleDailyReminder,
+} from '../platform/notifications';
 import { shareContent } from '../platform/share';
 import type { TimePickerProps } from '../platform/timePicker';
 import { DrawerMenu } from './DrawerMenu';
@@ -12,6 +16,7 @@ import { DrawerMenu } from './DrawerMenu';
 jest.mock('../platform/notifications', () => ({
   cancelAllReminders: jest.fn(async () => undefined),
   scheduleDailyReminder: jest.fn(async () => undefined),
+  requestReminderPermission: jest.fn(async () => undefined),
 }));
 jest.mock('../platform/linking', () => ({ openLink: jest.fn(async () => undefined) }));
 jest.mock('../platform/share', () => ({ shareContent: jest.fn() }));
@@ -81,6 +86,90 @@ describe('DrawerMenu', () => {
     renderWithProviders(<DrawerMenu {...drawerProps} />);
     await waitFor(() => expect(chip()).toHaveTextContent('07:30'));
     expect(scheduled()).toEqual([new Date(2024, 4, 11, 7, 30)]);
+  });
+
+  // [case, chip, stored text, first firing]: a value that is not a stored time counts as none.
+  test.each([
+    ['not JSON', '19:00', 'not json', new Date(2024, 4, 1, 19, 0)],
+    ['a cut-off time', '19:00', '"2024-05-01T07:3', new Date(2024, 4, 1, 19, 0)],
+    ['a text that is no date', '19:00', '"soon"', new Date(2024, 4, 1, 19, 0)],
+    ['a number', '19:00', '42', new Date(2024, 4, 1, 19, 0)],
+    [
+      'a stored time',
+      '07:30',
+      JSON.stringify(new Date(2024, 3, 2, 7, 30)),
+      new Date(2024, 4, 2, 7, 30),
+    ],
+  ])(
+    '%s stored: the chip shows %s and one reminder is scheduled',
+    async (_case, time, text, first) => {
+      jest.useFakeTimers({ now: new Date(2024, 4, 1, 10, 0) });
+      await AsyncStorage.setItem(STORED_KEY, text);
+      renderWithProviders(<DrawerMenu {...drawerProps} />);
+      await waitFor(() => expect(chip()).toHaveTextContent(time));
+      expect(scheduled()).toEqual([first]);
+      expect(cancelAllReminders).toHaveBeenCalledTimes(1);
+      expect(jest.mocked(cancelAllReminders).mock.invocationCallOrder[0]).toBeLessThan(
+        jest.mocked(scheduleDailyReminder).mock.invocationCallOrder[0],
+      );
+    },
+  );
+
+  test('a pick the store rejects goes back to the stored time and says it was not saved', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 1, 10, 0) });
+    const kept = new Date(2024, 4, 1, 7, 30);
+    await AsyncStorage.setItem(STORED_KEY, JSON.stringify(kept));
+    renderWithProviders(<DrawerMenu {...drawerProps} />);
+    await waitFor(() => expect(chip()).toHaveTextContent('07:30'));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    fireEvent.press(screen.getByTestId('drawer-reminder'));
+    act(() => mockPicker.props?.onConfirm(new Date(2024, 4, 1, 21, 5)));
+    await waitFor(() => expect(chip()).toHaveTextContent('07:30'));
+    expect(screen.getByText('Could not save. Please try again.')).toBeTruthy();
+    // The reminder goes back to the stored time too, as the next start would schedule it.
+    expect(scheduled().at(-1)).toEqual(new Date(2024, 4, 2, 7, 30));
+    await expect(AsyncStorage.getItem(STORED_KEY)).resolves.toBe(JSON.stringify(kept));
+    jest.restoreAllMocks();
+  });
+
+  test('notification permission is asked for when a time is picked, not on opening', async () => {
+    renderWithProviders(<DrawerMenu {...drawerProps} />);
+    await waitFor(() => expect(chip()).toHaveTextContent('19:00'));
+    expect(requestReminderPermission).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('drawer-reminder'));
+    act(() => mockPicker.props?.onConfirm(new Date(2024, 4, 1, 21, 5)));
+    expect(requestReminderPermission).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(requestReminderPermission).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(scheduleDailyReminder).mock.invocationCallOrder.at(-1)!,
+    );
+  });
+
+  test('its controls are buttons with names; the reminder names its time', async () => {
+    renderWithProviders(<DrawerMenu {...drawerProps} />);
+    await waitFor(() => expect(chip()).toHaveTextContent('19:00'));
+    for (const name of ['Remind me: 19:00', 'Please rate Me', 'Share app with your friend']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+  });
+
+  test('while the drawer is closed its controls are hidden from screen readers and the keyboard', async () => {
+    const inDrawer = (status: 'open' | 'closed') => (
+      <DrawerStatusContext.Provider value={status}>
+        <DrawerMenu {...drawerProps} />
+      </DrawerStatusContext.Provider>
+    );
+    renderWithProviders(inDrawer('closed'));
+    const hiddenChip = () =>
+      screen.getByTestId('drawer-reminder-time', { includeHiddenElements: true });
+    await waitFor(() => expect(hiddenChip()).toHaveTextContent('19:00'));
+    expect(screen.queryByRole('button', { name: 'Please rate Me' })).toBeNull();
+    const hidden = screen.getAllByRole('button', { includeHiddenElements: true });
+    expect(hidden.map((button) => button.props.focusable)).toEqual([false, false, false]);
+
+    screen.rerender(inDrawer('open'));
+    const shown = screen.getAllByRole('button');
+    expect(shown).toHaveLength(3);
+    expect(shown.map((button) => button.props.focusable)).toEqual([true, true, true]);
   });
 
   test('a failed read schedules nothing and leaves 00:00', async () => {

@@ -1,12 +1,14 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useRef, useState } from 'react';
+import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KEY_STORAGE } from '../foundation/AppConfig';
 import { Colors } from '../foundation/Colors';
+import { FlashMessage, NOT_SAVED, useFlashMessage } from '../foundation/FlashMessage';
 import { AppIcons } from '../foundation/images';
-import { getData, setData } from '../foundation/LocalStore';
+import { readData, storeData } from '../foundation/LocalStore';
+import { requestReminderPermission } from '../platform/notifications';
 import { TimePicker } from '../platform/timePicker';
 import { openURL, share, storeAppLink, storeWebLink } from './LinkActions';
 import { _pushNotification } from './reminder';
@@ -30,38 +32,54 @@ function storedTime(value: unknown): Date | null {
 // The drawer is handed its navigation object but needs nothing from it.
 export function DrawerMenu(_props: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
+  // Outside a drawer (a screen of its own) the menu counts as open.
+  const open = useContext(DrawerStatusContext) !== 'closed';
   const [date, setDate] = useState<Date | null>(null);
   const [isTimePickerVisible, setTimePickerVisible] = useState(false);
-  // Set once the user confirms a time: a stored-time read still in flight must not then put
-  // the older time back on the chip or in the schedule.
-  const picked = useRef(false);
+  const flash = useFlashMessage();
+  const live = useRef(true);
+  // Counts the user's picks: a stored-time read that started before the latest pick must not
+  // put an older time back on the chip or in the schedule.
+  const picks = useRef(0);
 
-  // Created with the drawer: the reminder is scheduled again from the stored time, or for 19:00
-  // when none was picked (that default is never stored). A failed read schedules nothing and
-  // leaves the chip at 00:00.
+  // Shows and schedules the stored time, or 19:00 when none was picked (that default is never
+  // stored); a damaged stored value counts as none. A failed read schedules nothing and leaves
+  // the chip as it is.
+  const setDefaultTime = useCallback(async () => {
+    const pick = picks.current;
+    const stored = await readData(KEY_STORAGE.ALARM_NOTIFY, storedTime);
+    if (!live.current || picks.current !== pick) return;
+    const time = stored ?? defaultReminderTime(new Date());
+    _pushNotification(time);
+    setDate(time);
+  }, []);
+
+  // Created with the drawer: the reminder is scheduled again from the stored time.
   useEffect(() => {
-    let live = true;
-    const setDefaultTime = async () => {
-      const stored = storedTime(await getData(KEY_STORAGE.ALARM_NOTIFY));
-      if (!live || picked.current) return;
-      const time = stored ?? defaultReminderTime(new Date());
-      _pushNotification(time);
-      setDate(time);
-    };
+    live.current = true;
     setDefaultTime().catch(() => undefined);
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, []);
+  }, [setDefaultTime]);
 
   const _showDateTimePicker = () => setTimePickerVisible(true);
   const _hideDateTimePicker = () => setTimePickerVisible(false);
 
+  // A time the store does not keep is taken back: the chip and the schedule return to what is
+  // stored, as the next start would show them, and the user is told.
   const _handleDatePicked = (time: Date) => {
-    picked.current = true;
+    picks.current += 1;
+    const pick = picks.current;
+    // Asked here, on the user's own action, rather than when the menu is created.
+    void requestReminderPermission();
     _pushNotification(time);
     setDate(time);
-    setData(KEY_STORAGE.ALARM_NOTIFY, time);
+    storeData(KEY_STORAGE.ALARM_NOTIFY, time).catch(() => {
+      if (!live.current || picks.current !== pick) return;
+      flash.show(NOT_SAVED);
+      setDefaultTime().catch(() => undefined);
+    });
     _hideDateTimePicker();
   };
 
@@ -73,18 +91,30 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
     }
   };
 
+  const time = formatTime(date);
+
+  // A closed drawer lies off the screen: its controls are kept out of the accessibility tree and
+  // out of the keyboard's Tab order.
   return (
-    <View style={styles.menu} testID="drawer-menu">
+    <View style={styles.menu} aria-hidden={!open} testID="drawer-menu">
       <View style={[styles.header, { paddingTop: insets.top + 24 }]}>
         <Image source={AppIcons.app} style={styles.appIcon} />
         <Text style={styles.appName}>TABRENO FREE</Text>
       </View>
-      <TouchableOpacity style={styles.row} onPress={_showDateTimePicker} testID="drawer-reminder">
+      <TouchableOpacity
+        style={styles.row}
+        onPress={_showDateTimePicker}
+        accessibilityRole="button"
+        aria-label={`Remind me: ${time}`}
+        accessibilityHint="Changes the time of the daily reminder"
+        focusable={open}
+        testID="drawer-reminder"
+      >
         <Image source={AppIcons.clock} style={styles.clock} />
         <Text style={styles.label}>Remind me:</Text>
         <View style={styles.chip}>
           <Text style={styles.chipText} testID="drawer-reminder-time">
-            {formatTime(date)}
+            {time}
           </Text>
         </View>
       </TouchableOpacity>
@@ -93,6 +123,9 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
           key={row.id}
           style={styles.row}
           onPress={() => _onPressItem(row.id)}
+          accessibilityRole="button"
+          aria-label={row.label}
+          focusable={open}
           testID={`drawer-${row.id}`}
         >
           <Image source={AppIcons[row.id]} style={styles.rowIcon} />
@@ -104,6 +137,7 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
         onConfirm={_handleDatePicked}
         onCancel={_hideDateTimePicker}
       />
+      <FlashMessage message={flash.message} />
     </View>
   );
 }
@@ -119,7 +153,13 @@ const styles = StyleSheet.create({
   },
   appIcon: { width: 46, height: 46 },
   appName: { color: '#fff', fontSize: 18, fontWeight: 'bold', marginLeft: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+  },
   clock: { width: 18, height: 18 },
   rowIcon: { width: 20, height: 20 },
   label: { fontSize: 16, marginLeft: 12, color: Colors.BLACK },

@@ -3,20 +3,18 @@ import { Dimensions } from 'react-native';
 import { KEY_STORAGE } from './AppConfig';
 
 describe('AppConfig.width', () => {
-  test('keeps the width read at load after the window changes', () => {
+  test("is the window's width when the app loads, and stays so when the window changes", () => {
     jest.isolateModules(() => {
-      const spy = jest.spyOn(Dimensions, 'get').mockReturnValue({
-        width: 360,
-        height: 740,
-        scale: 2,
-        fontScale: 1,
-      });
-      // A fresh copy of the module, loaded while the window is 360 wide.
+      // The screen and the window differ (a status bar, a split screen): the layouts need the
+      // window's width.
+      let window = { width: 360, height: 740, scale: 2, fontScale: 1 };
+      const screenSize = { width: 412, height: 915, scale: 2, fontScale: 1 };
+      const spy = jest
+        .spyOn(Dimensions, 'get')
+        .mockImplementation((dim) => (dim === 'window' ? window : screenSize));
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { AppConfig } = require('./AppConfig');
-      expect(AppConfig.width).toBe(360);
-      spy.mockReturnValue({ width: 740, height: 360, scale: 2, fontScale: 1 });
-      expect(Dimensions.get('window').width).toBe(740);
+      window = { width: 740, height: 360, scale: 2, fontScale: 1 };
       expect(AppConfig.width).toBe(360);
       spy.mockRestore();
     });

@@ -14,6 +14,9 @@ export interface HeaderBarProps {
   onSegment?: (index: number) => void;
   iconRight?: GlyphName;
   onRightPress?: () => void;
+  // What a screen reader says for the right icon, and whether it is in its selected state.
+  iconRightLabel?: string;
+  iconRightSelected?: boolean;
 }
 
 export const HeaderBar = memo(function HeaderBar({
@@ -24,6 +27,8 @@ export const HeaderBar = memo(function HeaderBar({
   onSegment,
   iconRight,
   onRightPress,
+  iconRightLabel,
+  iconRightSelected,
 }: HeaderBarProps) {
   // Each bar starts on its first segment; the owner is told of changes but never sets it.
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -57,9 +62,12 @@ export const HeaderBar = memo(function HeaderBar({
         </View>
       )}
       <TouchableOpacity
-        style={styles.square}
+        style={[styles.square, iconRight && styles.rightHit]}
         onPress={iconRight ? onRightPress : undefined}
         disabled={!iconRight}
+        accessibilityRole={iconRight ? 'button' : undefined}
+        aria-label={iconRight ? iconRightLabel : undefined}
+        aria-selected={iconRight ? iconRightSelected : undefined}
         testID="header-right"
       >
         {iconRight ? <Glyph name={iconRight} size={24} color="#fff" /> : null}
@@ -77,6 +85,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   square: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // A 48 × 48 hit area in the 44 × 44 place the bar draws.
+  rightHit: { width: 48, height: 48, margin: -2 },
   segments: {
     height: 30,
     width: '70%',

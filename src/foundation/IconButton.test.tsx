@@ -18,10 +18,8 @@ describe('IconButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  test('without an action it is a decoration that ignores presses', () => {
+  test('without an action it is a disabled decoration', () => {
     render(<IconButton name={AppIcons.like} size={40} testID="like" />);
-    const button = screen.getByTestId('like');
-    expect(button).toBeDisabled();
-    expect(() => fireEvent.press(button)).not.toThrow();
+    expect(screen.getByTestId('like')).toBeDisabled();
   });
 });

@@ -1,6 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { addFavorite, getData, setData } from './LocalStore';
+import {
+  addFavorite,
+  getData,
+  readFavorites,
+  setData,
+  STORE_WAIT_MS,
+  storeData,
+} from './LocalStore';
 
 const stored = (key: string) => AsyncStorage.getItem(`NUMBER_TEST${key}`);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -99,10 +106,78 @@ describe('LocalStore', () => {
       await expect(addFavorite('excel', 0, 2)).resolves.toEqual([[1, 2]]);
     });
 
-    test('stored text that is not JSON fails the toggle and stays as it was', async () => {
-      await AsyncStorage.setItem('NUMBER_TESTexcel', 'oops');
-      await expect(addFavorite('excel', 0, 0)).rejects.toThrow(SyntaxError);
-      await expect(stored('excel')).resolves.toBe('oops');
+    test('a write the store rejects fails the toggle; the next toggle starts from what is stored', async () => {
+      await AsyncStorage.setItem('NUMBER_TESTexcel', '[[1]]');
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+      await expect(addFavorite('excel', 0, 2)).rejects.toThrow('full');
+      await expect(stored('excel')).resolves.toBe('[[1]]');
+      await expect(addFavorite('excel', 0, 3)).resolves.toEqual([[1, 3]]);
+    });
+
+    test('a read that never answers fails its toggle after a bounded wait; the queue goes on', async () => {
+      jest.useFakeTimers();
+      try {
+        await AsyncStorage.setItem('NUMBER_TESTformula', '[[4]]');
+        jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(new Promise(() => undefined));
+        const hung = addFavorite('formula', 0, 1);
+        const next = addFavorite('formula', 0, 2);
+        const failed = expect(hung).rejects.toThrow(/did not answer/);
+        await jest.advanceTimersByTimeAsync(STORE_WAIT_MS);
+        await failed;
+        await expect(next).resolves.toEqual([[4, 2]]);
+        await expect(stored('formula')).resolves.toBe('[[4,2]]');
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+
+  describe('stored favourites of the wrong shape or not JSON', () => {
+    // [stored text, what is read, what the next toggle of section 1, item 0 writes]
+    test.each([
+      ['a number', '5', [], '[null,[0]]'],
+      ['a JSON string', '"abc"', [], '[null,[0]]'],
+      ['an object', '{}', [], '[null,[0]]'],
+      ['JSON null', 'null', [], '[null,[0]]'],
+      ['a number for a section', '[5]', [null], '[null,[0]]'],
+      ['a string for a section', '["ab"]', [null], '[null,[0]]'],
+      ['nested lists', '[[[0]]]', [null], '[null,[0]]'],
+      ['letters in a list', '[[0,"b","c"]]', [null], '[null,[0]]'],
+      ['fractions and negatives', '[[1.5],[-1],[2]]', [null, null, [2]], '[null,[0],[2]]'],
+      [
+        'one good section among bad ones',
+        '[{"a":1},[3,1],true]',
+        [null, [3, 1], null],
+        '[null,[3,1,0],null]',
+      ],
+      ['not JSON', 'oops', [], '[null,[0]]'],
+      ['a cut-off table', '[[1],[2', [], '[null,[0]]'],
+    ])('%s (%s) reads as %j; the next toggle writes %s', async (_case, text, read, written) => {
+      await AsyncStorage.setItem('NUMBER_TESTexcel', text);
+      await expect(readFavorites('excel')).resolves.toEqual(read);
+      await addFavorite('excel', 1, 0);
+      await expect(stored('excel')).resolves.toBe(written);
+    });
+
+    test('a long string is not grown by a toggle', async () => {
+      await AsyncStorage.setItem('NUMBER_TESTexcel', JSON.stringify('x'.repeat(100_000)));
+      await addFavorite('excel', 0, 0);
+      await expect(stored('excel')).resolves.toBe('[[0]]');
+    });
+
+    test('a read error still fails the reading', async () => {
+      jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+      await expect(readFavorites('excel')).rejects.toThrow('disk');
+    });
+  });
+
+  describe('storeData', () => {
+    test('completes once the value is stored, and fails when the store rejects it', async () => {
+      await storeData('ALARM_NOTIFY', new Date('2019-05-01T12:00:00Z'));
+      await expect(stored('ALARM_NOTIFY')).resolves.toBe('"2019-05-01T12:00:00.000Z"');
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+      await expect(storeData('ALARM_NOTIFY', new Date(0))).rejects.toThrow('full');
+      await expect(stored('ALARM_NOTIFY')).resolves.toBe('"2019-05-01T12:00:00.000Z"');
     });
   });
 });

@@ -48,6 +48,12 @@ async function mayNotify(): Promise<boolean> {
   return (await Notifications.requestPermissionsAsync()).granted;
 }
 
+// The device asks when a reminder is scheduled (Android needs the channel first), so a pick
+// adds nothing here.
+export function requestReminderPermission(): Promise<void> {
+  return Promise.resolve();
+}
+
 export function cancelAllReminders(): Promise<void> {
   return enqueue(() => Notifications.cancelAllScheduledNotificationsAsync());
 }

@@ -4,7 +4,8 @@ export type { DailyReminder } from './notifications';
 
 // A browser keeps no notifications for later: the one reminder lives in this page as a timer and
 // is shown through the Notification API when it falls due, while the page is open and only if
-// the user allowed notifications. Where the API is missing or refused, nothing is scheduled.
+// the user allowed notifications. Where the API is missing or not allowed, nothing is scheduled.
+// The browser is asked only when the user picks a time, never on opening the page.
 let timer: ReturnType<typeof setTimeout> | undefined;
 let queue: Promise<void> = Promise.resolve();
 
@@ -16,10 +17,17 @@ function enqueue(task: () => Promise<unknown> | void): Promise<void> {
   return queue;
 }
 
-async function mayNotify(): Promise<boolean> {
-  if (typeof Notification === 'undefined') return false;
-  if (Notification.permission === 'default') await Notification.requestPermission();
-  return Notification.permission === 'granted';
+const mayNotify = () =>
+  typeof Notification !== 'undefined' && Notification.permission === 'granted';
+
+// Called straight from the user's pick, while the browser still counts it as their gesture;
+// requests made after it wait for the answer.
+export function requestReminderPermission(): Promise<void> {
+  const asked =
+    typeof Notification !== 'undefined' && Notification.permission === 'default'
+      ? Notification.requestPermission()
+      : undefined;
+  return enqueue(() => asked);
 }
 
 // setTimeout cannot wait longer than about 24.8 days; a longer wait is taken in steps.
@@ -64,8 +72,8 @@ export function cancelAllReminders(): Promise<void> {
 
 // The page holds one reminder: a new one takes the place of any still armed.
 export function scheduleDailyReminder(reminder: DailyReminder): Promise<void> {
-  return enqueue(async () => {
-    if (!(await mayNotify())) return;
+  return enqueue(() => {
+    if (!mayNotify()) return;
     clearTimeout(timer);
     arm(reminder, reminder.firstFiring);
   });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../foundation/AppConfig';
 import { Glyph } from '../foundation/Glyph';
 import type { FavoriteToggle } from '../shell/routes';
+import { favoriteLabel } from './favoriteLabel';
 import type { CatalogueItem, ShortcutItem } from './types';
 
 export interface CatalogueRowProps {
@@ -63,9 +64,9 @@ export const CatalogueRow = memo(function CatalogueRow({
       <TouchableOpacity
         style={styles.star}
         onPress={() => onFavorite({ title, item: item.bai })}
-        role="checkbox"
-        aria-label="Favourite"
-        aria-checked={isFavorite}
+        accessibilityRole="button"
+        aria-label={favoriteLabel(item.bai, isFavorite)}
+        aria-selected={isFavorite}
         testID="row-star"
       >
         <Glyph name={isFavorite ? 'star' : 'staro'} size={22} color="#FDD835" />
@@ -99,5 +100,6 @@ const styles = StyleSheet.create({
   },
   winChip: { backgroundColor: '#E91E63' },
   macChip: { backgroundColor: '#43A047' },
-  star: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // Drawn 40 × 40; the negative margin lets a finger hit 48 × 48 without moving the row.
+  star: { width: 48, height: 48, margin: -4, alignItems: 'center', justifyContent: 'center' },
 });

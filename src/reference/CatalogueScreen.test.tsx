@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { mockNavigation, renderWithProviders } from '../../test/render';
+import { FLASH_MESSAGE_MS } from '../foundation/FlashMessage';
+import { STORE_WAIT_MS } from '../foundation/LocalStore';
 import type { CatalogueId } from '../shell/routes';
 import { CatalogueScreen } from './CatalogueScreen';
 
@@ -135,15 +137,118 @@ describe('CatalogueScreen', () => {
     expect(shownRows()).toEqual(['Creating and Opening Workbooks']);
   });
 
-  test('a stored value that is not JSON keeps the loading indicator; other catalogues open', async () => {
-    await AsyncStorage.setItem('NUMBER_TESTfunction', 'not json');
-    await open('function');
-    expect(screen.getByTestId('catalogue-loading')).toBeTruthy();
-    expect(screen.queryByText(/FUNCTIONS/)).toBeNull();
-    screen.unmount();
+  describe('stored favourites of the wrong shape or not JSON', () => {
+    // [stored text, rows of the Favorite view, stored text after starring "The Excel interface"]
+    test.each([
+      ['5', [], '[[0]]'],
+      ['"abc"', [], '[[0]]'],
+      ['{}', [], '[[0]]'],
+      ['[5]', [], '[[0]]'],
+      ['["ab"]', [], '[[0]]'],
+      ['[[[0]]]', [], '[[0]]'],
+      ['[[1,"b"],[0]]', ['Cell Basics'], '[[0],[0]]'],
+      ['{', [], '[[0]]'],
+      ['not json', [], '[[0]]'],
+    ])(
+      '%s opens the catalogue; Favorite lists %j; a star then stores %s',
+      async (text, rows, after) => {
+        await AsyncStorage.setItem('NUMBER_TESTexcel', text);
+        await open('excel');
+        expect(screen.queryByTestId('catalogue-loading')).toBeNull();
+        fireEvent.press(screen.getByText('Favorite'));
+        if (rows.length === 0) {
+          expect(screen.getByText('Add some favorites item to show here')).toBeTruthy();
+        } else {
+          expect(shownRows()).toEqual(rows);
+        }
+        fireEvent.press(screen.getByText('Main'));
+        fireEvent.press(
+          screen.getByRole('button', { name: 'Add The Excel interface to favorites' }),
+        );
+        await act(async () => undefined);
+        await expect(AsyncStorage.getItem('NUMBER_TESTexcel')).resolves.toBe(after);
+        expect(starGlyph('The Excel interface')).toBe('FontAwesome:star');
+      },
+    );
+
+    test('a damaged value of one catalogue leaves the others as they were', async () => {
+      await AsyncStorage.setItem('NUMBER_TESTfunction', 'not json');
+      await AsyncStorage.setItem('NUMBER_TESTexcel', '[[1]]');
+      await open('excel');
+      expect(starGlyph('Creating and Opening Workbooks')).toBe('FontAwesome:star');
+      screen.unmount();
+      await open('function');
+      expect(screen.getByText('LOOKUP AND REFERENCE FUNCTIONS')).toBeTruthy();
+      await expect(AsyncStorage.getItem('NUMBER_TESTexcel')).resolves.toBe('[[1]]');
+    });
+  });
+
+  test('a store that cannot be read keeps the loading indicator', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     await open('excel');
-    expect(screen.getByText('INTRODUCTION')).toBeTruthy();
-    expect(screen.queryByTestId('catalogue-loading')).toBeNull();
+    expect(screen.getByTestId('catalogue-loading')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
+  test('a search typed while the favourites are read is what the opening shows', async () => {
+    let finishRead: (text: string | null) => void = () => undefined;
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockReturnValueOnce(new Promise((resolve) => (finishRead = resolve)));
+    const route = { key: 'Tutorial', name: 'Tutorial' as const, params: { id: 'excel' } as never };
+    renderWithProviders(<CatalogueScreen route={route} />);
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'workbooks');
+    await act(async () => finishRead('[[1]]'));
+    expect(shownRows()).toEqual([
+      'Creating and Opening Workbooks',
+      'Saving and Sharing Workbooks',
+      'Protecting Sheets and Workbooks',
+    ]);
+    expect(starGlyph('Creating and Opening Workbooks')).toBe('FontAwesome:star');
+    jest.restoreAllMocks();
+  });
+
+  describe('a star press the store does not keep', () => {
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
+
+    test('a rejected write leaves the star as stored and says it could not be saved', async () => {
+      await open('excel');
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+      fireEvent.press(screen.getByRole('button', { name: 'Add The Excel interface to favorites' }));
+      await act(async () => undefined);
+      expect(starGlyph('The Excel interface')).toBe('FontAwesome:star-o');
+      expect(screen.getByText('Could not save. Please try again.')).toBeTruthy();
+      await expect(AsyncStorage.getItem('NUMBER_TESTexcel')).resolves.toBeNull();
+    });
+
+    test('a read that never answers fails that press after a wait; the next press works', async () => {
+      jest.useFakeTimers();
+      await open('excel');
+      jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(new Promise(() => undefined));
+      fireEvent.press(screen.getByRole('button', { name: 'Add The Excel interface to favorites' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Add Cell Basics to favorites' }));
+      await act(() => jest.advanceTimersByTimeAsync(STORE_WAIT_MS));
+      expect(starGlyph('The Excel interface')).toBe('FontAwesome:star-o');
+      expect(starGlyph('Cell Basics')).toBe('FontAwesome:star');
+      expect(screen.getByText('Could not save. Please try again.')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(FLASH_MESSAGE_MS));
+      expect(screen.queryByText('Could not save. Please try again.')).toBeNull();
+      await expect(AsyncStorage.getItem('NUMBER_TESTexcel')).resolves.toBe('[null,[0]]');
+    });
+  });
+
+  test('a star is a button named for its item and its state', async () => {
+    await AsyncStorage.setItem('NUMBER_TESTexcel', '[[1]]');
+    await open('excel');
+    const item = 'Creating and Opening Workbooks';
+    const starred = screen.getByRole('button', { name: `Remove ${item} from favorites` });
+    expect(starred).toBeSelected();
+    fireEvent.press(starred);
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: `Add ${item} to favorites` })).not.toBeSelected();
   });
 
   describe('shortcut catalogue', () => {

@@ -5,7 +5,8 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '../foundation/HeaderBar';
 import { LoadingIndicator } from '../foundation/LoadingIndicator';
-import { addFavorite, getData, type FavoriteTable } from '../foundation/LocalStore';
+import { FlashMessage, NOT_SAVED, useFlashMessage } from '../foundation/FlashMessage';
+import { addFavorite, readFavorites, type FavoriteTable } from '../foundation/LocalStore';
 import { RouteNames, type FavoriteToggle, type HomeStackParamList } from '../shell/routes';
 import { noStackHeader } from '../shell/screenOptions';
 import { CatalogueRow } from './CatalogueRow';
@@ -44,11 +45,11 @@ export function CatalogueScreen({ route }: CatalogueScreenProps) {
 
   useEffect(() => {
     let mounted = true;
-    // A store that cannot be read leaves the screen on its loading indicator.
-    getData<FavoriteTable>(nameScreen)
-      .then((stored) => {
+    // A store that cannot be read leaves the screen on its loading indicator; a damaged stored
+    // value opens with the favourites that can still be read from it, or none.
+    readFavorites(nameScreen)
+      .then((table) => {
         if (!mounted) return;
-        const table = stored ?? [];
         loaded.current = true;
         setFavorites(table);
         const { segment, search } = chosen.current;
@@ -80,14 +81,26 @@ export function CatalogueScreen({ route }: CatalogueScreenProps) {
   const _onFavorite = useCallback(
     async ({ title, item }: FavoriteToggle) => {
       const found = locateItem(catalogue, title, item);
-      if (!found) return;
+      if (!found) return false;
       try {
         setFavorites(await addFavorite(nameScreen, found.sectionIndex, found.itemIndex));
+        return true;
       } catch {
         // The stored table is unchanged, and so are the stars.
+        return false;
       }
     },
     [catalogue, nameScreen],
+  );
+
+  const flash = useFlashMessage();
+  const showNotSaved = flash.show;
+  // A row's star says so when its press was not kept; a press on the page says so there.
+  const _onStar = useCallback(
+    async (record: FavoriteToggle) => {
+      if (!(await _onFavorite(record))) showNotSaved(NOT_SAVED);
+    },
+    [_onFavorite, showNotSaved],
   );
 
   const _onPressItem = useCallback(
@@ -139,12 +152,13 @@ export function CatalogueScreen({ route }: CatalogueScreenProps) {
               disabled={nameScreen === 'shortcut'}
               isFavorite={_checkFavorite(section.title, item.bai)}
               onPress={_onPressItem}
-              onFavorite={_onFavorite}
+              onFavorite={_onStar}
             />
           )}
           ListEmptyComponent={renderListEmpty}
         />
       )}
+      <FlashMessage message={flash.message} />
     </View>
   );
 }

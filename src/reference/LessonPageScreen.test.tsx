@@ -59,7 +59,7 @@ describe('LessonPageScreen', () => {
   });
 
   test('the star flips at once and hands each press back with section title and item title', () => {
-    const onFavorite = jest.fn(() => new Promise(() => undefined));
+    const onFavorite = jest.fn(() => new Promise<boolean>(() => undefined));
     open({
       title: 'Count',
       item: { stt: 6, fileName: '6.html', bai: 'Count cells equal to one of many things' },
@@ -74,6 +74,51 @@ describe('LessonPageScreen', () => {
     const record = { title: 'Count', item: 'Count cells equal to one of many things' };
     expect(onFavorite.mock.calls).toEqual([[record], [record]]);
     expect(screen.getByText('page:file:///android_asset/6.html')).toBeTruthy();
+  });
+
+  describe('a star press that is not stored', () => {
+    const item = { stt: 1, fileName: '1.1.html', bai: 'The Excel interface' };
+
+    // [outcome of the toggle, star afterwards, message shown]
+    test.each([
+      ['stored', true, 'FontAwesome:star', false],
+      ['not stored', false, 'FontAwesome:star-o', true],
+    ])('%s (%s): the star ends as %s', async (_case, saved, glyph, message) => {
+      open({ title: 'Introduction', item, onFavorite: jest.fn(async () => saved) });
+      fireEvent.press(screen.getByRole('button', { name: 'Add The Excel interface to favorites' }));
+      expect(star()).toBe('FontAwesome:star');
+      await act(async () => undefined);
+      expect(star()).toBe(glyph);
+      expect(screen.queryByText('Could not save. Please try again.') !== null).toBe(message);
+    });
+
+    test('a failed press among quick ones undoes only itself', async () => {
+      const outcomes = [false, true];
+      open({
+        title: 'Introduction',
+        item,
+        onFavorite: jest.fn(async () => outcomes.shift() ?? true),
+      });
+      fireEvent.press(screen.getByTestId('header-right'));
+      fireEvent.press(screen.getByTestId('header-right'));
+      await act(async () => undefined);
+      // Stored: nothing, then one toggle that was kept.
+      expect(star()).toBe('FontAwesome:star');
+    });
+  });
+
+  test('the header star is a button named for the item and its state', async () => {
+    open({
+      title: 'LOOKUP AND REFERENCE FUNCTIONS',
+      item: { fileName: 'VLOOKUP.htm', bai: 'VLOOKUP', favorite: false },
+      isFavorite: true,
+      onFavorite: jest.fn(async () => true),
+    });
+    const starred = screen.getByRole('button', { name: 'Remove VLOOKUP from favorites' });
+    expect(starred).toBeSelected();
+    fireEvent.press(starred);
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Add VLOOKUP to favorites' })).not.toBeSelected();
   });
 
   test('back pops the page', () => {
@@ -132,9 +177,28 @@ describe('LessonPageScreen', () => {
         item: { fileName: '1.1.html', bai: 'The Excel interface' },
         isFavorite: false,
       });
-      await params.onFavorite({ title: 'Introduction', item: 'The Excel interface' });
+      const record = { title: 'Introduction', item: 'The Excel interface' };
+      await expect(params.onFavorite(record)).resolves.toBe(true);
       expect(await AsyncStorage.getItem('NUMBER_TESTexcel')).toBe('[[0]]');
       expect(await AsyncStorage.getItem('NUMBER_TESTfunction')).toBeNull();
+
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+      await expect(params.onFavorite(record)).resolves.toBe(false);
+      expect(await AsyncStorage.getItem('NUMBER_TESTexcel')).toBe('[[0]]');
+      jest.restoreAllMocks();
+    });
+
+    test('a page of another catalogue whose favourites are damaged opens unstarred', async () => {
+      await AsyncStorage.setItem('NUMBER_TESTexcel', '{');
+      open({ title: 'LOOKUP AND REFERENCE FUNCTIONS', item: vlookup, onFavorite: jest.fn() });
+      act(() => {
+        mockFrame.shouldStart!({ url: 'file:///android_asset/1.1.html' });
+      });
+      await waitFor(() => expect(mockNav.push).toHaveBeenCalledTimes(1));
+      const params = mockNav.push.mock.calls[0][1];
+      expect(params.isFavorite).toBe(false);
+      await params.onFavorite({ title: 'Introduction', item: 'The Excel interface' });
+      expect(await AsyncStorage.getItem('NUMBER_TESTexcel')).toBe('[[0]]');
     });
 
     test('a web address goes to the system browser', () => {

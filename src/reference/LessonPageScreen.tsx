@@ -1,17 +1,19 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../foundation/Colors';
+import { FlashMessage, NOT_SAVED, useFlashMessage } from '../foundation/FlashMessage';
 import { HeaderBar } from '../foundation/HeaderBar';
-import { addFavorite, getData, type FavoriteTable } from '../foundation/LocalStore';
+import { addFavorite, readFavorites } from '../foundation/LocalStore';
 import { openURL } from '../drawer/LinkActions';
 import { WebView } from '../platform/WebView';
 import { RouteNames, type FavoriteToggle, type HomeStackParamList } from '../shell/routes';
 import { noStackHeader } from '../shell/screenOptions';
 import { getDataDefault } from './catalogues';
 import { isStarred, locateItem } from './catalogueViews';
+import { favoriteLabel } from './favoriteLabel';
 import { findPage, packagedFileName, type PageEntry } from './pageIndex';
 
 export const lessonPageScreenOptions: StackNavigationOptions = noStackHeader;
@@ -27,12 +29,18 @@ export interface LessonPageScreenProps {
 // The star of a page opened from a link: read and toggled in the linked page's own catalogue.
 function starOwnCatalogue(entry: PageEntry) {
   const catalogue = getDataDefault(entry.catalogue);
-  const isFavorite = getData<FavoriteTable>(entry.catalogue)
-    .then((table) => isStarred(catalogue, table ?? [], entry.title, entry.item.bai))
+  const isFavorite = readFavorites(entry.catalogue)
+    .then((table) => isStarred(catalogue, table, entry.title, entry.item.bai))
     .catch(() => false);
   const onFavorite = async ({ title, item }: FavoriteToggle) => {
     const found = locateItem(catalogue, title, item);
-    if (found) await addFavorite(entry.catalogue, found.sectionIndex, found.itemIndex);
+    if (!found) return false;
+    try {
+      await addFavorite(entry.catalogue, found.sectionIndex, found.itemIndex);
+      return true;
+    } catch {
+      return false;
+    }
   };
   return { isFavorite, onFavorite };
 }
@@ -43,9 +51,23 @@ export function LessonPageScreen({ route }: LessonPageScreenProps) {
   const [isFavorite, setIsFavorite] = useState(route.params.isFavorite ?? false);
   const [unavailable, setUnavailable] = useState(false);
 
-  const onRightPress = (record: FavoriteToggle) => {
+  const flash = useFlashMessage();
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  // The star flips at once; a press the store did not keep is undone, so that the star shows
+  // what is stored. Each press toggles, so undoing one leaves the others' effect in place.
+  const onRightPress = async (record: FavoriteToggle) => {
     setIsFavorite((starred) => !starred);
-    void onFavorite(record);
+    const saved = await onFavorite(record);
+    if (saved || !live.current) return;
+    setIsFavorite((starred) => !starred);
+    flash.show(NOT_SAVED);
   };
 
   // A packaged page opens as a screen of its own, with its title and star; the internet opens
@@ -80,7 +102,9 @@ export function LessonPageScreen({ route }: LessonPageScreenProps) {
         title={item.bai}
         goBack={() => navigation.goBack()}
         iconRight={isFavorite ? 'star' : 'staro'}
-        onRightPress={() => onRightPress({ title, item: item.bai })}
+        iconRightLabel={favoriteLabel(item.bai, isFavorite)}
+        iconRightSelected={isFavorite}
+        onRightPress={() => void onRightPress({ title, item: item.bai })}
       />
       {unavailable ? (
         <Text style={styles.unavailable}>This page is not available</Text>
@@ -94,6 +118,7 @@ export function LessonPageScreen({ route }: LessonPageScreenProps) {
           testID="lesson-page"
         />
       )}
+      <FlashMessage message={flash.message} />
     </View>
   );
 }

@@ -39,7 +39,8 @@ export type HomeStackParamList = {
     title: string;
     item: PageItem;
     isFavorite?: boolean;
-    onFavorite: (record: FavoriteToggle) => unknown;
+    // Completes with whether the toggle was stored.
+    onFavorite: (record: FavoriteToggle) => Promise<boolean>;
   };
   Video: CourseTile | undefined;
   VideoPlayer: { title: string; videoId: string };
