@@ -94,7 +94,7 @@ describe('the question bank sources', () => {
     expect(faults).toEqual([]);
   });
 
-  test('every question has an explanation of its own (the loader refuses an empty one)', () => {
+  test('every question has an explanation of its own (the loader refuses a missing or empty one)', () => {
     const missing = questions.flatMap(({ name, question }) =>
       question.explanation === undefined ? [name] : [],
     );

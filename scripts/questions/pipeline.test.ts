@@ -107,6 +107,7 @@ describe('question sources', () => {
       { ...GOOD, options: ['5', '<script>alert(1)</script>', '12', '9'] },
       'option 2 (B): <script> is not allowed',
     ],
+    ['no explanation', { ...GOOD, explanation: undefined }, 'explanation is missing'],
     ['an empty explanation', { ...GOOD, explanation: '  ' }, 'explanation must be a non-empty'],
     [
       'an explanation that is not text',

@@ -152,7 +152,9 @@ function questionProblems(entry: Record<string, unknown>): string[] {
   if (typeof correct !== 'number' || !Number.isInteger(correct) || correct < 1 || correct > 4) {
     problems.push(`correct must be the number 1, 2, 3 or 4, got ${describe(correct)}`);
   }
-  if (entry.explanation !== undefined) {
+  if (entry.explanation === undefined) {
+    problems.push('explanation is missing: every question says why its answer is right');
+  } else {
     if (typeof entry.explanation !== 'string' || entry.explanation.trim() === '') {
       problems.push(`explanation must be a non-empty text, got ${describe(entry.explanation)}`);
     } else {
