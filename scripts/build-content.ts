@@ -23,7 +23,7 @@ const steps: [string, () => number | Promise<number>][] = [
   [
     'search index',
     () => {
-      console.log(`search index: ${buildSearchIndex()} pages and shortcuts`);
+      console.log(`search index covers ${buildSearchIndex()} pages and shortcuts`);
       return 1;
     },
   ],
