@@ -3,7 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Catalogue } from '../../src/reference/types';
-import { loadIndex, SEARCH_INDEX_FILE, type SnippetPart } from '../../src/search/searchIndex';
+import {
+  highlight,
+  loadIndex,
+  SEARCH_INDEX_FILE,
+  snippet,
+  type SearchResult,
+  type SnippetPart,
+} from '../../src/search/searchIndex';
 import { renderPage } from '../pages/buildPages';
 import { buildSearchIndex } from './buildSearchIndex';
 import type { SearchCatalogues } from './documents';
@@ -69,6 +76,8 @@ function buildFixture(pages = PAGES) {
 
 const shown = (parts: SnippetPart[]) =>
   parts.map((part) => (part.match ? `[${part.text}]` : part.text)).join('');
+const line = (result: SearchResult) => shown(snippet(result.document.text, result.terms));
+const title = (result: SearchResult) => shown(highlight(result.document.title, result.terms));
 
 describe('the built search index', () => {
   const { dir, count, index } = buildFixture();
@@ -129,17 +138,16 @@ describe('the built search index', () => {
   test('the snippet is one line cut around the match, the match marked', () => {
     const [tables] = index.search('rarely need');
     expect(tables.document.title).toBe('Tables');
-    const line = shown(tables.snippet);
-    expect(line).toMatch(/^… .*absolute references are \[rarely\] \[needed\] inside it/);
-    expect(line.length).toBeLessThan(140);
-    expect(shown(index.search('resume')[0].snippet)).toContain('[résumé]');
-    expect(shown(index.search('vlokup')[0].title)).toBe('[VLOOKUP]');
+    expect(line(tables)).toMatch(/^… .*absolute references are \[rarely\] \[needed\] inside it/);
+    expect(line(tables).length).toBeLessThan(140);
+    expect(line(index.search('resume')[0])).toContain('[résumé]');
+    expect(title(index.search('vlokup')[0])).toBe('[VLOOKUP]');
   });
 
   test('a match in the title alone keeps the start of the text as its snippet', () => {
     const [grade] = index.search('grade');
-    expect(shown(grade.title)).toBe('[Grade] for a score');
-    expect(shown(grade.snippet)).toMatch(/^A worksheet is a grid/);
+    expect(title(grade)).toBe('[Grade] for a score');
+    expect(line(grade)).toMatch(/^A worksheet is a grid/);
   });
 
   test.each(['', '   ', '=(),;', '$', '""'])('finds nothing for %j', (query) => {

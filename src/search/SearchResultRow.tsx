@@ -1,8 +1,8 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../foundation/Colors';
-import type { SearchResult, SnippetPart } from './searchIndex';
+import { highlight, snippet, type SearchResult, type SnippetPart } from './searchIndex';
 import type { SearchDocument, SearchKind } from './types';
 
 // Each catalogue is labelled in the colour of its home tile.
@@ -49,13 +49,18 @@ export const SearchResultRow = memo(function SearchResultRow({
   result,
   onPress,
 }: SearchResultRowProps) {
-  const { document } = result;
+  const { document, terms } = result;
   const kind = KIND_LABELS[document.kind];
+  const title = useMemo(() => highlight(document.title, terms), [document, terms]);
+  const line = useMemo(
+    () => (document.kind === 'shortcut' ? [] : snippet(document.text, terms)),
+    [document, terms],
+  );
   const head = (
     <View style={styles.head}>
       <Text style={[styles.kind, { backgroundColor: kind.color }]}>{kind.name}</Text>
       <Text style={styles.title} numberOfLines={2}>
-        <Highlighted parts={result.title} />
+        <Highlighted parts={title} />
       </Text>
     </View>
   );
@@ -89,7 +94,7 @@ export const SearchResultRow = memo(function SearchResultRow({
     >
       {head}
       <Text style={styles.snippet} numberOfLines={1}>
-        <Highlighted parts={result.snippet} />
+        <Highlighted parts={line} />
       </Text>
     </TouchableOpacity>
   );

@@ -83,10 +83,11 @@ export interface SnippetPart {
   match: boolean;
 }
 
+// A result names the terms of the document that matched; its title and snippet are marked up
+// only when a row shows it, since most results of a keystroke are never drawn.
 export interface SearchResult {
   document: SearchDocument;
-  title: SnippetPart[];
-  snippet: SnippetPart[];
+  terms: string[];
 }
 
 export interface LoadedIndex {
@@ -111,31 +112,25 @@ export function loadIndex(text: string): LoadedIndex {
       return index
         .search(query, { ...SEARCH, boost })
         .slice(0, MAX_RESULTS)
-        .map((hit) => {
-          const document = documents[hit.id as number];
-          return {
-            document,
-            title: highlight(document.title, hit.terms),
-            snippet: snippet(document.text, hit.terms),
-          };
-        });
+        .map((hit) => ({ document: documents[hit.id as number], terms: hit.terms }));
     },
   };
 }
 
 // The text folded for matching, and for each folded character the position it came from.
 function foldWithPositions(text: string): { folded: string; from: number[] } {
-  let folded = '';
+  const chars: string[] = [];
   const from: number[] = [];
   let position = 0;
   for (const char of text) {
-    const part = fold(char);
-    folded += part;
+    // Plain ASCII folds to itself in lower case; only other characters go through Unicode.
+    const part = char.charCodeAt(0) < 128 ? char.toLowerCase() : fold(char);
+    chars.push(part);
     for (let i = 0; i < part.length; i++) from.push(position);
     position += char.length;
   }
   from.push(text.length);
-  return { folded, from };
+  return { folded: chars.join(''), from };
 }
 
 const WORD = /[\p{L}\p{N}]/u;
