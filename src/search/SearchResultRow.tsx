@@ -72,7 +72,7 @@ export const SearchResultRow = memo(function SearchResultRow({
       <View
         style={styles.row}
         accessible
-        aria-label={`${kind.name}: ${document.title}. ${spoken}`}
+        accessibilityLabel={`${kind.name}: ${document.title}. ${spoken}`}
         testID={`result:${document.title}`}
       >
         {head}
@@ -88,8 +88,8 @@ export const SearchResultRow = memo(function SearchResultRow({
       style={styles.row}
       onPress={() => onPress(document)}
       activeOpacity={0.6}
-      role="button"
-      aria-label={`${kind.name}: ${document.title}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${kind.name}: ${document.title}`}
       testID={`result:${document.title}`}
     >
       {head}

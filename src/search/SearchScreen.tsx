@@ -78,8 +78,8 @@ export function SearchScreen() {
           <TouchableOpacity
             style={styles.retry}
             onPress={_onRetry}
-            role="button"
-            aria-label="Try again"
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
           >
             <Text style={styles.retryText}>Try again</Text>
           </TouchableOpacity>
@@ -118,7 +118,7 @@ export function SearchScreen() {
           value={query}
           onChangeText={_onChangeText}
           placeholder="Search everything"
-          aria-label="Search everything"
+          accessibilityLabel="Search everything"
           autoFocus
           autoCapitalize="none"
           autoCorrect={false}
@@ -129,8 +129,8 @@ export function SearchScreen() {
           <TouchableOpacity
             style={styles.clear}
             onPress={() => _onChangeText('')}
-            role="button"
-            aria-label="Clear search"
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
           >
             <Glyph name="close" size={22} color="#888" />
           </TouchableOpacity>

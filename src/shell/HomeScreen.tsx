@@ -32,8 +32,8 @@ function SearchButton() {
       style={styles.searchButton}
       onPress={() => navigation.navigate(RouteNames.Search)}
       activeOpacity={0.6}
-      role="button"
-      aria-label="Search"
+      accessibilityRole="button"
+      accessibilityLabel="Search"
       testID="search-button"
     >
       <Glyph name="search" size={24} color="#fff" />
