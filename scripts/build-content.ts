@@ -3,6 +3,7 @@
 import { buildImages } from './build-images';
 import { buildPages } from './pages/buildPages';
 import { buildMathAssets, buildQuestionBank } from './build-questions';
+import { buildSearchIndex } from './search/buildSearchIndex';
 
 const steps: [string, () => number | Promise<number>][] = [
   ['images', buildImages],
@@ -16,6 +17,14 @@ const steps: [string, () => number | Promise<number>][] = [
           `${counts.formulaPages} engine-checked; checked by hand: ${counts.handChecked.length}`,
       );
       return count;
+    },
+  ],
+  // After the pages: it reads them.
+  [
+    'search index',
+    () => {
+      console.log(`search index covers ${buildSearchIndex()} pages and shortcuts`);
+      return 1;
     },
   ],
   ['question bank', buildQuestionBank],

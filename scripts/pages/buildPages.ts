@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { Marked, type Tokens } from 'marked';
 import { parseFragment, type DefaultTreeAdapterMap } from 'parse5';
 
+import { tutorialCatalogue } from '../../src/reference/tutorialCatalogue';
+import type { Catalogue, TutorialItem } from '../../src/reference/types';
 import { PACKAGED_DIR, ROOT } from '../paths';
 import {
   checkFunctionPage,
@@ -79,8 +81,29 @@ function markdownRenderer(file: string): Marked {
   return marked;
 }
 
-export function renderPage(source: PageSource, template: string): string {
-  const body = markdownRenderer(source.file).parse(source.markdown, { async: false }) as string;
+// The links at the end of a lesson to the lessons before and after it in catalogue order; the
+// first lesson has no previous one and the last no next one.
+export function lessonNavigation(
+  page: string,
+  catalogue: Catalogue<TutorialItem> = tutorialCatalogue,
+): string {
+  const lessons = catalogue.flatMap((section) => section.data);
+  const at = lessons.findIndex((item) => item.fileName === page);
+  if (at < 0) return '';
+  const link = (item: TutorialItem | undefined, rel: string, label: string) =>
+    item
+      ? `<a class="${rel}" href="${encodeURI(item.fileName)}">${label}: ${escapeHtml(item.bai)}</a>`
+      : '';
+  const links = [
+    link(lessons[at - 1], 'previous', 'Previous'),
+    link(lessons[at + 1], 'next', 'Next'),
+  ];
+  return `\n<div class="page-nav">${links.join('')}</div>\n`;
+}
+
+export function renderPage(source: PageSource, template: string, after = ''): string {
+  const body =
+    (markdownRenderer(source.file).parse(source.markdown, { async: false }) as string) + after;
   // Replacer functions, so that "$&" and the like in a lesson stay as written.
   return template
     .replace('{{title}}', () => escapeHtml(source.title))
@@ -202,12 +225,14 @@ export function renderAllPages(
     }
   }
 
-  const sources: PageSource[] = [...readLessonSources(), ...functionSources, ...formulas.sources];
+  const lessons = readLessonSources();
+  const sources: PageSource[] = [...lessons, ...functionSources, ...formulas.sources];
   const packaged = new Set(sources.map((source) => source.page));
   const html = new Map<string, string>();
   for (const source of sources) {
     try {
-      const page = renderPage(source, template);
+      const after = lessons.includes(source) ? lessonNavigation(source.page) : '';
+      const page = renderPage(source, template, after);
       faults.push(
         ...[...markupFaults(page), ...linkFaults(page, packaged)].map(
           (fault) => `${source.file}: ${fault}`,

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { formulaCatalogue } from '../../src/reference/formulaCatalogue';
 import { functionCatalogue } from '../../src/reference/functionCatalogue';
 import { tutorialCatalogue } from '../../src/reference/tutorialCatalogue';
-import { buildPages, readLessonSources } from './buildPages';
+import { buildPages, lessonNavigation, readLessonSources } from './buildPages';
 import { columnLetters, escapeHtml, parseCell, parseSheet, renderSheet } from './sheet';
 
 describe('worksheet blocks', () => {
@@ -130,5 +130,47 @@ describe('packaged pages', () => {
     for (const source of readLessonSources()) {
       expect([source.page, source.title]).toEqual([source.page, titles.get(source.page)]);
     }
+  });
+
+  // The end of every lesson links to its neighbours in catalogue order, sections running on.
+  test('each lesson ends with links to the previous and the next lesson', () => {
+    const links = (file: string) => {
+      const html = readFileSync(join(out, file), 'utf8');
+      const nav = /<div class="page-nav">(.*?)<\/div>\s*<\/main>/.exec(html)?.[1];
+      return [...(nav ?? '').matchAll(/<a class="(\w+)" href="([^"]+)">([^<]*)<\/a>/g)].map(
+        ([, rel, href, text]) => `${rel} ${href} ${text}`,
+      );
+    };
+    const files = tutorialItems.map((item) => item.fileName);
+    expect(links(files[0])).toEqual([`next ${files[1]} Next: ${tutorialItems[1].bai}`]);
+    expect(links(files[files.length - 1])).toEqual([
+      `previous ${files[files.length - 2]} Previous: ${tutorialItems[files.length - 2].bai}`,
+    ]);
+    // The last lesson of one section and the first of the next.
+    const firstOfSecond = tutorialCatalogue[0].data.length;
+    expect(links(files[firstOfSecond])).toEqual([
+      `previous ${files[firstOfSecond - 1]} Previous: ${tutorialItems[firstOfSecond - 1].bai}`,
+      `next ${files[firstOfSecond + 1]} Next: ${tutorialItems[firstOfSecond + 1].bai}`,
+    ]);
+    for (const file of files.slice(1, -1)) expect([file, links(file).length]).toEqual([file, 2]);
+    // Function and formula pages have no such links.
+    expect(readFileSync(join(out, 'VLOOKUP.htm'), 'utf8')).not.toContain('page-nav');
+  });
+});
+
+describe('lesson links', () => {
+  const catalogue = [
+    { title: 'One', data: [{ stt: 1, fileName: 'a b.html', bai: 'Sums & <totals>' }] },
+    { title: 'Two', data: [{ stt: 2, fileName: '2.html', bai: 'Two' }] },
+  ];
+
+  test('name the lesson escaped and address its page', () => {
+    expect(lessonNavigation('2.html', catalogue)).toContain(
+      '<a class="previous" href="a%20b.html">Previous: Sums &amp; &lt;totals&gt;</a>',
+    );
+  });
+
+  test('are none for a page that is not a lesson', () => {
+    expect(lessonNavigation('VLOOKUP.htm', catalogue)).toBe('');
   });
 });

@@ -8,6 +8,8 @@ const GLYPHS = {
   'md-arrow-back': { set: Ionicons, name: 'arrow-back' },
   star: { set: FontAwesome, name: 'star' },
   staro: { set: FontAwesome, name: 'star-o' },
+  search: { set: Ionicons, name: 'search' },
+  close: { set: Ionicons, name: 'close' },
 } as const;
 
 export type GlyphName = keyof typeof GLYPHS;

@@ -26,8 +26,8 @@ export interface LessonPageScreenProps {
   route: RouteProp<HomeStackParamList, 'WebView'>;
 }
 
-// The star of a page opened from a link: read and toggled in the linked page's own catalogue.
-function starOwnCatalogue(entry: PageEntry) {
+// The star of a page opened from a link or a search: read and toggled in the page's own catalogue.
+export function starOwnCatalogue(entry: PageEntry) {
   const catalogue = getDataDefault(entry.catalogue);
   const isFavorite = readFavorites(entry.catalogue)
     .then((table) => isStarred(catalogue, table, entry.title, entry.item.bai))

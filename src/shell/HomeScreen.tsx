@@ -1,14 +1,15 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { AppConfig } from '../foundation/AppConfig';
 import { HEADER_COLOR } from '../foundation/Colors';
+import { Glyph } from '../foundation/Glyph';
 import { IconButton } from '../foundation/IconButton';
 import { AppIcons } from '../foundation/images';
 import { courseData } from './courseData';
 import { MenuTile } from './MenuTile';
-import type { CourseTile } from './routes';
+import { RouteNames, type CourseTile } from './routes';
 import { headerHeight } from './screenOptions';
 
 function MenuButton() {
@@ -24,6 +25,22 @@ function MenuButton() {
   );
 }
 
+function SearchButton() {
+  const navigation = useNavigation();
+  return (
+    <TouchableOpacity
+      style={styles.searchButton}
+      onPress={() => navigation.navigate(RouteNames.Search)}
+      activeOpacity={0.6}
+      accessibilityRole="button"
+      accessibilityLabel="Search"
+      testID="search-button"
+    >
+      <Glyph name="search" size={24} color="#fff" />
+    </TouchableOpacity>
+  );
+}
+
 // Unlike the other routes, home keeps the header's bottom border and shadow.
 export const homeScreenOptions = (topInset: number): StackNavigationOptions => ({
   title: AppConfig.lang.appName,
@@ -32,6 +49,7 @@ export const homeScreenOptions = (topInset: number): StackNavigationOptions => (
   headerTintColor: '#fff',
   headerTitleStyle: { color: '#fff', fontWeight: 'bold' },
   headerLeft: () => <MenuButton />,
+  headerRight: () => <SearchButton />,
 });
 
 export function HomeScreen() {
@@ -57,4 +75,11 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#fff' },
   content: { paddingLeft: 5, paddingRight: 5, paddingTop: 5 },
   menuButton: { marginLeft: 16 },
+  searchButton: {
+    width: 48,
+    height: 48,
+    marginRight: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -6,6 +6,7 @@ import { AboutScreen, aboutScreenOptions } from '../extra/AboutScreen';
 import { PdfScreen, pdfScreenOptions } from '../extra/PdfScreen';
 import { QuizScreen, quizScreenOptions } from '../quiz/QuizScreen';
 import { TestListScreen, testListScreenOptions } from '../quiz/TestListScreen';
+import { SearchScreen, searchScreenOptions } from '../search/SearchScreen';
 import { CatalogueScreen, catalogueScreenOptions } from '../reference/CatalogueScreen';
 import { LessonPageScreen, lessonPageScreenOptions } from '../reference/LessonPageScreen';
 import { PlaylistScreen, playlistScreenOptions } from '../video/PlaylistScreen';
@@ -53,6 +54,11 @@ export function HomeStack() {
       <Stack.Screen name={RouteNames.Quiz} component={QuizScreen} options={quizScreenOptions} />
       <Stack.Screen name={RouteNames.PdfView} component={PdfScreen} options={pdfScreenOptions} />
       <Stack.Screen name={RouteNames.About} component={AboutScreen} options={aboutScreenOptions} />
+      <Stack.Screen
+        name={RouteNames.Search}
+        component={SearchScreen}
+        options={searchScreenOptions}
+      />
     </Stack.Navigator>
   );
 }

@@ -14,6 +14,7 @@ export const RouteNames = {
   Quiz: 'quiz',
   PdfView: 'pdfView',
   About: 'About',
+  Search: 'Search',
 } as const;
 
 export type CatalogueId = 'excel' | 'shortcut' | 'function' | 'formula';
@@ -47,6 +48,7 @@ export type HomeStackParamList = {
   quiz: { id: number; soCau?: undefined } | { soCau: number; id?: undefined };
   pdfView: { data: { url: string; name: string } };
   About: undefined;
+  Search: undefined;
 };
 
 export type DrawerParamList = {

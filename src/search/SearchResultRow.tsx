@@ -1,0 +1,139 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Colors } from '../foundation/Colors';
+import { highlight, snippet, type SearchResult, type SnippetPart } from './searchIndex';
+import type { SearchDocument, SearchKind } from './types';
+
+// Each catalogue is labelled in the colour of its home tile.
+export const KIND_LABELS: Record<SearchKind, { name: string; color: string }> = {
+  lesson: { name: 'Lesson', color: '#BBDEFB' },
+  function: { name: 'Function', color: '#E1BEE7' },
+  formula: { name: 'Formula', color: '#DCEDC8' },
+  shortcut: { name: 'Shortcut', color: '#B2DFDB' },
+};
+
+function Highlighted({ parts }: { parts: SnippetPart[] }) {
+  return parts.map((part, i) =>
+    part.match ? (
+      <Text key={i} style={styles.match}>
+        {part.text}
+      </Text>
+    ) : (
+      part.text
+    ),
+  );
+}
+
+function Keys({ platform, keys, chip }: { platform: string; keys: string; chip: object }) {
+  const tokens = keys.split(' ').filter((token) => token !== '');
+  if (tokens.length === 0) return null;
+  return (
+    <View style={styles.keyGroup}>
+      <Text style={styles.platform}>{platform}</Text>
+      {tokens.map((token, i) => (
+        <Text key={i} style={[styles.chip, chip]}>
+          {token}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export interface SearchResultRowProps {
+  result: SearchResult;
+  onPress: (document: SearchDocument) => void;
+}
+
+export const SearchResultRow = memo(function SearchResultRow({
+  result,
+  onPress,
+}: SearchResultRowProps) {
+  const { document, terms } = result;
+  const kind = KIND_LABELS[document.kind];
+  const title = useMemo(() => highlight(document.title, terms), [document, terms]);
+  const line = useMemo(
+    () => (document.kind === 'shortcut' ? [] : snippet(document.text, terms)),
+    [document, terms],
+  );
+  const head = (
+    <View style={styles.head}>
+      <Text style={[styles.kind, { backgroundColor: kind.color }]}>{kind.name}</Text>
+      <Text style={styles.title} numberOfLines={2}>
+        <Highlighted parts={title} />
+      </Text>
+    </View>
+  );
+  if (document.kind === 'shortcut') {
+    const win = document.win ?? '';
+    const mac = document.mac ?? '';
+    const spoken = [win && `Windows ${win}`, mac && `Mac ${mac}`].filter(Boolean).join(', ');
+    return (
+      <View
+        style={styles.row}
+        accessible
+        accessibilityLabel={`${kind.name}: ${document.title}. ${spoken}`}
+        testID={`result:${document.title}`}
+      >
+        {head}
+        <View style={styles.keys}>
+          <Keys platform="Windows" keys={win} chip={styles.winChip} />
+          <Keys platform="Mac" keys={mac} chip={styles.macChip} />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity
+      style={styles.row}
+      onPress={() => onPress(document)}
+      activeOpacity={0.6}
+      accessibilityRole="button"
+      accessibilityLabel={`${kind.name}: ${document.title}`}
+      testID={`result:${document.title}`}
+    >
+      {head}
+      <Text style={styles.snippet} numberOfLines={1}>
+        <Highlighted parts={line} />
+      </Text>
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 56,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  kind: {
+    fontSize: 11,
+    color: Colors.BLACK,
+    borderRadius: 4,
+    overflow: 'hidden',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginRight: 8,
+  },
+  title: { flex: 1, fontSize: 15, color: Colors.BLACK },
+  match: { fontWeight: 'bold' },
+  snippet: { fontSize: 13, color: '#666', marginTop: 4 },
+  keys: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+  keyGroup: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
+  platform: { fontSize: 12, color: '#666', marginRight: 4 },
+  chip: {
+    color: '#fff',
+    fontSize: 12,
+    borderRadius: 4,
+    overflow: 'hidden',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginRight: 4,
+  },
+  winChip: { backgroundColor: '#E91E63' },
+  macChip: { backgroundColor: '#43A047' },
+});
