@@ -1,6 +1,5 @@
 // The smallest app with the same navigation as TABRENO: a drawer whose only entry is a stack
 // whose only screen is a home of six text tiles. The start-up benchmark measures TABRENO against it.
-import 'react-native-gesture-handler';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';

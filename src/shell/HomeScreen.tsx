@@ -6,6 +6,7 @@ import { AppConfig } from '../foundation/AppConfig';
 import { HEADER_COLOR } from '../foundation/Colors';
 import { IconButton } from '../foundation/IconButton';
 import { AppIcons } from '../foundation/images';
+import { hitArea } from '../foundation/touchTarget';
 import { courseData } from './courseData';
 import { MenuTile } from './MenuTile';
 import type { CourseTile } from './routes';
@@ -19,6 +20,7 @@ function MenuButton() {
       size={24}
       style={styles.menuButton}
       onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+      accessibilityLabel="Show navigation menu"
       testID="menu-button"
     />
   );
@@ -53,8 +55,11 @@ export function HomeScreen() {
   );
 }
 
+const MENU_HIT = hitArea(24);
+
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#fff' },
   content: { paddingLeft: 5, paddingRight: 5, paddingTop: 5 },
-  menuButton: { marginLeft: 16 },
+  // The 24 square glyph sits 16 from the edge; its hit area is larger and takes no more room.
+  menuButton: { ...MENU_HIT, marginLeft: 16 + MENU_HIT.margin },
 });
