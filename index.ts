@@ -1,3 +1,6 @@
+// Expo's start-up effects come first; among them, the loader that fetches a screen's code the
+// first time the screen opens.
+import 'expo';
 import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 

@@ -1,5 +1,5 @@
 const expoModules =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-.*|expo(nent)?|@expo(nent)?/.*|expo-.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@rneui/.*|react-native-.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg))';
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-.*|expo(nent)?|@expo(nent)?/.*|expo-.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg))';
 
 // Every unit run uses a zone away from UTC, with a half-hour offset and daylight saving, so that
 // code that mixes local and UTC time fails here rather than on a learner's phone. Set before

@@ -1,11 +1,12 @@
 // Builds the packaged question bank (www/data.db, with a stamp of its content beside it) from
-// content/questions/, and puts beside it what shows the questions on every platform: SQLite's
-// WebAssembly engine for the web build, and KaTeX's fonts and class rules for the math pages.
+// content/questions/, KaTeX's fonts and class rules for the math pages beside it, and, for the web
+// build alone, SQLite's WebAssembly engine in public/web/, which the Android app never carries.
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { MATH_FONT_FILES } from '../src/quiz/mathPage';
+import { WEB_ONLY_DIR } from './paths';
 import { bankDatabase } from './questions/bankFile';
 import { bankRows } from './questions/bankRows';
 import { loadQuestionSources } from './questions/source';
@@ -22,12 +23,16 @@ export async function writeQuestionBank(sources: string, packaged: string): Prom
   mkdirSync(folder, { recursive: true });
   writeFileSync(join(folder, 'data.db'), bytes);
   writeFileSync(join(folder, 'data.db.stamp'), createHash('sha256').update(bytes).digest('hex'));
-  copyFileSync(SQL_ENGINE, join(packaged, 'sql-wasm.wasm'));
-  return 3;
+  return 2;
 }
 
-export function buildQuestionBank(): Promise<number> {
-  return writeQuestionBank(SOURCES, PACKAGED);
+export async function buildQuestionBank(): Promise<number> {
+  const files = await writeQuestionBank(SOURCES, PACKAGED);
+  mkdirSync(WEB_ONLY_DIR, { recursive: true });
+  copyFileSync(SQL_ENGINE, join(WEB_ONLY_DIR, 'sql-wasm.wasm'));
+  // Where an earlier build packaged the engine, it would still reach the Android assets.
+  rmSync(join(PACKAGED, 'sql-wasm.wasm'), { force: true });
+  return files + 1;
 }
 
 // KaTeX's style sheet without its font rules: the math page states its own, pointing at the
@@ -43,6 +48,8 @@ export function katexClassRules(): string {
 
 export function buildMathAssets(): number {
   const fonts = join(PACKAGED, 'fonts');
+  // Formats an earlier build left behind would otherwise still be packaged.
+  rmSync(fonts, { recursive: true, force: true });
   mkdirSync(fonts, { recursive: true });
   for (const file of MATH_FONT_FILES) copyFileSync(join(KATEX, 'fonts', file), join(fonts, file));
   writeFileSync(join(PACKAGED, 'katex.css'), katexClassRules());

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every test of the project, in the order that fails fastest: static checks, unit tests, then the
-# browser tests against the exported web build, then the Android prebuild check.
+# browser tests against the exported web build, the bundle check (that web export and an Android
+# export in Hermes bytecode), then the Android prebuild check.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -21,4 +22,5 @@ npm run typecheck
 npm run lint
 npx jest --ci
 npm run test:e2e
+npm run check:bundles
 npm run check:prebuild

@@ -7,20 +7,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // Icon fonts load asynchronously and re-render after the test has finished; a glyph drawn as
 // its name is all the tests need to see.
-jest.mock('@expo/vector-icons', () => {
+function mockGlyphSet(set: string) {
   const { Text } = require('react-native');
-  const glyphSet = (set: string) => {
-    const Glyph = ({ name }: { name: string }) => <Text>{`${set}:${name}`}</Text>;
-    return Glyph;
-  };
-  return {
-    Ionicons: glyphSet('Ionicons'),
-    FontAwesome: glyphSet('FontAwesome'),
-    AntDesign: glyphSet('AntDesign'),
-    MaterialIcons: glyphSet('MaterialIcons'),
-    MaterialCommunityIcons: glyphSet('MaterialCommunityIcons'),
-  };
-});
+  const Glyph = ({ name }: { name: string }) => <Text>{`${set}:${name}`}</Text>;
+  return { __esModule: true, default: Glyph };
+}
+jest.mock('@expo/vector-icons/FontAwesome', () => mockGlyphSet('FontAwesome'));
+jest.mock('@expo/vector-icons/Ionicons', () => mockGlyphSet('Ionicons'));
 // Safe-area insets of a phone without a notch, with or without a provider in the tree.
 jest.mock(
   'react-native-safe-area-context',

@@ -456,7 +456,7 @@ describe('the packaged bank', () => {
     database.close();
   });
 
-  test('is written with a stamp of its content and the web database engine beside it', async () => {
+  test('is written with a stamp of its content, and no web-only database engine beside it', async () => {
     const sources = mkdtempSync(join(tmpdir(), 'sources-'));
     const out = mkdtempSync(join(tmpdir(), 'packaged-'));
     try {
@@ -465,7 +465,7 @@ describe('the packaged bank', () => {
       const bank = readFileSync(join(out, 'www', 'data.db'));
       const stamp = readFileSync(join(out, 'www', 'data.db.stamp'), 'utf8');
       expect(stamp).toBe(createHash('sha256').update(bank).digest('hex'));
-      expect(existsSync(join(out, 'sql-wasm.wasm'))).toBe(true);
+      expect(existsSync(join(out, 'sql-wasm.wasm'))).toBe(false);
       writeFileSync(
         join(sources, 'test-07.json'),
         JSON.stringify(withQuestion({ ...GOOD, question: 'Changed?' })),

@@ -21,6 +21,15 @@ describe('HeaderBar', () => {
     expect(backgroundOf('Favorite')).not.toBe('#00ACC1');
   });
 
+  test('segments are tabs named by their labels that announce which one is chosen', () => {
+    render(<HeaderBar segment buttons={['Main', 'Favorite']} goBack={jest.fn()} />);
+    expect(screen.getByRole('tab', { name: 'Main', selected: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Favorite', selected: false }));
+    expect(screen.getByRole('tab', { name: 'Favorite', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Main', selected: false })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
+  });
+
   test('pressing a segment highlights it and reports its index', () => {
     const onSegment = jest.fn();
     render(<HeaderBar segment buttons={['Main', 'Favorite']} onSegment={onSegment} />);
@@ -50,9 +59,14 @@ describe('HeaderBar', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     expect(goBack).toHaveBeenCalledTimes(1);
 
-    // Without an icon the square keeps its place, shows nothing and ignores presses.
+    // Without an icon the square keeps its place, shows nothing and ignores presses. It takes
+    // 44 x 44 of the bar and is hit in at least 48 x 48.
     const emptyRight = screen.getByTestId('header-right');
-    expect(StyleSheet.flatten(emptyRight.props.style)).toMatchObject({ width: 44, height: 44 });
+    const { width, height, margin } = StyleSheet.flatten(emptyRight.props.style);
+    expect([Number(width) + 2 * Number(margin), Number(height) + 2 * Number(margin)]).toEqual([
+      44, 44,
+    ]);
+    expect(Math.min(Number(width), Number(height))).toBeGreaterThanOrEqual(48);
     expect(emptyRight).toBeEmptyElement();
     fireEvent.press(emptyRight);
     expect(onRightPress).not.toHaveBeenCalled();

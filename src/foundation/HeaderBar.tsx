@@ -1,10 +1,11 @@
-import { ButtonGroup } from '@rneui/themed';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HEADER_COLOR } from './Colors';
 import { Glyph, type GlyphName } from './Glyph';
+import { SegmentedControl } from './SegmentedControl';
+import { hitArea } from './touchTarget';
 
 export interface HeaderBarProps {
   goBack?: () => void;
@@ -42,17 +43,23 @@ export const HeaderBar = memo(function HeaderBar({
 
   return (
     <View style={[styles.bar, { paddingTop: top, height: 44 + top }]}>
-      <TouchableOpacity style={styles.square} onPress={goBack} testID="header-back">
+      <TouchableOpacity
+        style={styles.square}
+        onPress={goBack}
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        testID="header-back"
+      >
         <Glyph name="md-arrow-back" size={26} color="#fff" />
       </TouchableOpacity>
       {segment ? (
-        <ButtonGroup
+        <SegmentedControl
           buttons={buttons ?? []}
           selectedIndex={selectedIndex}
           onPress={_onSegment}
-          containerStyle={styles.segments}
-          selectedButtonStyle={styles.selectedSegment}
-          selectedTextStyle={styles.selectedSegmentText}
+          height={30}
+          style={styles.segments}
+          selectedColor={HEADER_COLOR}
         />
       ) : (
         <View style={styles.titleBox}>
@@ -62,7 +69,7 @@ export const HeaderBar = memo(function HeaderBar({
         </View>
       )}
       <TouchableOpacity
-        style={[styles.square, iconRight && styles.rightHit]}
+        style={styles.square}
         onPress={iconRight ? onRightPress : undefined}
         disabled={!iconRight}
         accessibilityRole={iconRight ? 'button' : undefined}
@@ -84,18 +91,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  square: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  // A 48 × 48 hit area in the 44 × 44 place the bar draws.
-  rightHit: { width: 48, height: 48, margin: -2 },
-  segments: {
-    height: 30,
-    width: '70%',
-    borderRadius: 6,
-    marginHorizontal: 0,
-    marginVertical: 0,
-  },
-  selectedSegment: { backgroundColor: HEADER_COLOR },
-  selectedSegmentText: { color: '#fff' },
+  // Drawn in a 44 square, hit in a larger one.
+  square: { ...hitArea(44), alignItems: 'center', justifyContent: 'center' },
+  segments: { width: '70%' },
   titleBox: { width: '70%' },
   title: { fontSize: 20, fontWeight: '500', color: '#fff' },
 });

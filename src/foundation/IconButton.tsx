@@ -13,6 +13,7 @@ export interface IconButtonProps {
   size: number;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -22,6 +23,7 @@ export const IconButton = memo(function IconButton({
   size,
   onPress,
   style,
+  accessibilityLabel,
   testID,
 }: IconButtonProps) {
   return (
@@ -30,6 +32,8 @@ export const IconButton = memo(function IconButton({
       onPress={onPress}
       disabled={!onPress}
       activeOpacity={0.6}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
       <Image source={name} style={{ width: size, height: size }} resizeMode="contain" />

@@ -5,10 +5,10 @@ import { openOnce, type SqlDatabase } from './sqliteShared';
 
 export type { SqlDatabase, SqlRow, SqlValue } from './sqliteShared';
 
-// The build puts the packaged databases and SQLite's WebAssembly engine beside the web app, so the
-// browser needs nothing from the network.
+// The build puts the packaged databases beside the web app, and SQLite's WebAssembly engine in a
+// folder of the web build's own, so the browser needs nothing from the network.
 const PACKAGED = '/android_asset/www/';
-const ENGINE = '/android_asset/sql-wasm.wasm';
+const ENGINE = '/web/sql-wasm.wasm';
 
 async function load(name: string): Promise<SqlDatabase> {
   const [engine, bytes] = await Promise.all([

@@ -7,6 +7,7 @@ import { HEADER_COLOR } from '../foundation/Colors';
 import { Glyph } from '../foundation/Glyph';
 import { IconButton } from '../foundation/IconButton';
 import { AppIcons } from '../foundation/images';
+import { hitArea } from '../foundation/touchTarget';
 import { courseData } from './courseData';
 import { MenuTile } from './MenuTile';
 import { RouteNames, type CourseTile } from './routes';
@@ -20,6 +21,7 @@ function MenuButton() {
       size={24}
       style={styles.menuButton}
       onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+      accessibilityLabel="Show navigation menu"
       testID="menu-button"
     />
   );
@@ -71,10 +73,13 @@ export function HomeScreen() {
   );
 }
 
+const MENU_HIT = hitArea(24);
+
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#fff' },
   content: { paddingLeft: 5, paddingRight: 5, paddingTop: 5 },
-  menuButton: { marginLeft: 16 },
+  // The 24 square glyph sits 16 from the edge; its hit area is larger and takes no more room.
+  menuButton: { ...MENU_HIT, marginLeft: 16 + MENU_HIT.margin },
   searchButton: {
     width: 48,
     height: 48,

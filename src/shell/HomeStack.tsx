@@ -2,22 +2,101 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AboutScreen, aboutScreenOptions } from '../extra/AboutScreen';
-import { PdfScreen, pdfScreenOptions } from '../extra/PdfScreen';
-import { QuizScreen, quizScreenOptions } from '../quiz/QuizScreen';
-import { TestListScreen, testListScreenOptions } from '../quiz/TestListScreen';
-import { SearchScreen, searchScreenOptions } from '../search/SearchScreen';
-import { CatalogueScreen, catalogueScreenOptions } from '../reference/CatalogueScreen';
-import { LessonPageScreen, lessonPageScreenOptions } from '../reference/LessonPageScreen';
-import { PlaylistScreen, playlistScreenOptions } from '../video/PlaylistScreen';
-import { VideoPlayerScreen, videoPlayerScreenOptions } from '../video/VideoPlayerScreen';
 import { HomeScreen, homeScreenOptions } from './HomeScreen';
+import { lazyScreen, useScreenArrivals, type LazyScreen } from './lazyScreen';
 import { RouteNames, type HomeStackParamList } from './routes';
 import { sharedHeaderOptions } from './screenOptions';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
+// Every route but home, in the stack's order. Each screen's module loads when it is first shown,
+// so start-up evaluates only the home grid and the navigators.
+const LAZY_ROUTES: [Exclude<keyof HomeStackParamList, 'home'>, LazyScreen][] = [
+  [
+    RouteNames.Test,
+    lazyScreen(() =>
+      import('../quiz/TestListScreen').then((m) => ({
+        component: m.TestListScreen,
+        options: m.testListScreenOptions,
+      })),
+    ),
+  ],
+  [
+    RouteNames.Tutorial,
+    lazyScreen(() =>
+      import('../reference/CatalogueScreen').then((m) => ({
+        component: m.CatalogueScreen,
+        options: m.catalogueScreenOptions,
+      })),
+    ),
+  ],
+  [
+    RouteNames.WebView,
+    lazyScreen(() =>
+      import('../reference/LessonPageScreen').then((m) => ({
+        component: m.LessonPageScreen,
+        options: m.lessonPageScreenOptions,
+      })),
+    ),
+  ],
+  [
+    RouteNames.Video,
+    lazyScreen(() =>
+      import('../video/PlaylistScreen').then((m) => ({
+        component: m.PlaylistScreen,
+        options: m.playlistScreenOptions,
+      })),
+    ),
+  ],
+  [
+    RouteNames.VideoPlayer,
+    lazyScreen(() =>
+      import('../video/VideoPlayerScreen').then((m) => ({
+        component: m.VideoPlayerScreen,
+        options: m.videoPlayerScreenOptions,
+      })),
+    ),
+  ],
+  [
+    RouteNames.Quiz,
+    lazyScreen(() =>
+      import('../quiz/QuizScreen').then((m) => ({
+        component: m.QuizScreen,
+        options: m.quizScreenOptions,
+      })),
+    ),
+  ],
+  [
+    RouteNames.PdfView,
+    lazyScreen(() =>
+      import('../extra/PdfScreen').then((m) => ({
+        component: m.PdfScreen,
+        options: m.pdfScreenOptions,
+      })),
+    ),
+  ],
+  [
+    RouteNames.About,
+    lazyScreen(() =>
+      import('../extra/AboutScreen').then((m) => ({
+        component: m.AboutScreen,
+        options: m.aboutScreenOptions,
+      })),
+    ),
+  ],
+  [
+    RouteNames.Search,
+    lazyScreen(() =>
+      import('../search/SearchScreen').then((m) => ({
+        component: m.SearchScreen,
+        options: m.searchScreenOptions,
+      })),
+    ),
+  ],
+];
+
 export function HomeStack() {
+  useScreenArrivals();
   const { top } = useSafeAreaInsets();
   // In the browser the stack lets a card grow with its content for the page to scroll, but the
   // page does not scroll; cards held to the screen's height scroll their own content.
@@ -26,39 +105,14 @@ export function HomeStack() {
   return (
     <Stack.Navigator initialRouteName={RouteNames.Home} screenOptions={shared}>
       <Stack.Screen name={RouteNames.Home} component={HomeScreen} options={home} />
-      <Stack.Screen
-        name={RouteNames.Test}
-        component={TestListScreen}
-        options={testListScreenOptions}
-      />
-      <Stack.Screen
-        name={RouteNames.Tutorial}
-        component={CatalogueScreen}
-        options={catalogueScreenOptions}
-      />
-      <Stack.Screen
-        name={RouteNames.WebView}
-        component={LessonPageScreen}
-        options={lessonPageScreenOptions}
-      />
-      <Stack.Screen
-        name={RouteNames.Video}
-        component={PlaylistScreen}
-        options={playlistScreenOptions}
-      />
-      <Stack.Screen
-        name={RouteNames.VideoPlayer}
-        component={VideoPlayerScreen}
-        options={videoPlayerScreenOptions}
-      />
-      <Stack.Screen name={RouteNames.Quiz} component={QuizScreen} options={quizScreenOptions} />
-      <Stack.Screen name={RouteNames.PdfView} component={PdfScreen} options={pdfScreenOptions} />
-      <Stack.Screen name={RouteNames.About} component={AboutScreen} options={aboutScreenOptions} />
-      <Stack.Screen
-        name={RouteNames.Search}
-        component={SearchScreen}
-        options={searchScreenOptions}
-      />
+      {LAZY_ROUTES.map(([name, screen]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          getComponent={screen.getComponent}
+          options={screen.options}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -15,6 +15,8 @@ export const MenuTile = memo(function MenuTile({ item, onPress }: MenuTileProps)
       style={[styles.tile, { backgroundColor: item.color }]}
       onPress={onPress}
       activeOpacity={0.6}
+      accessibilityRole="button"
+      accessibilityLabel={item.name}
       testID={`tile-${item.id}`}
     >
       <Image source={item.icon} style={styles.icon} />
