@@ -4,3 +4,6 @@ import { Linking } from 'react-native';
 export function openLink(url: string): Promise<void> {
   return Linking.openURL(url);
 }
+
+// A device app has no address to go back to: its navigators start from the home screen.
+export function resetAppAddress(): void {}
