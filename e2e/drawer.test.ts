@@ -23,7 +23,7 @@ const RECORDER = `
   });
   window.open = function () {
     window.e2eCalls.opened.push(Array.from(arguments));
-    return null;
+    return {};
   };
 `;
 
@@ -120,7 +120,7 @@ describe('drawer menu', () => {
     await page.getByTestId('drawer-reminder-time').getByText('07:45').waitFor();
   });
 
-  test('sharing hands the store page to the share sheet; the store app link opens nothing', async () => {
+  test('sharing hands the store page to the share sheet; rating opens it in a new tab', async () => {
     await page.getByText('Share app with your friend', { exact: true }).click();
     await page.getByText('Please rate Me', { exact: true }).click();
     await page.getByText('TABRENO FREE', { exact: true }).waitFor();
@@ -128,7 +128,7 @@ describe('drawer menu', () => {
     assert.deepEqual(calls.shared, [
       { title: 'Share Tabreno Free', text: `Android: ${STORE_PAGE}`, url: STORE_PAGE },
     ]);
-    assert.deepEqual(calls.opened, []);
+    assert.deepEqual(calls.opened, [[STORE_PAGE, '_blank']]);
   });
 
   test('the rate prompt shows on the 4th return to the foreground, and never after RATE 5 STAR', async () => {
@@ -158,8 +158,8 @@ describe('drawer menu', () => {
     await page.getByText('RATE 5 STAR', { exact: true }).click();
     await prompt.waitFor({ state: 'detached' });
     assert.equal(await stored(page, 'IS_RATING'), '"true"');
-    // The store app link cannot open in a browser: nothing opens.
-    assert.deepEqual((await recorded(page)).opened, []);
+    // A browser has no store app: the store's web page opens in a new tab.
+    assert.deepEqual((await recorded(page)).opened, [[STORE_PAGE, '_blank']]);
 
     for (let i = 0; i < 6; i += 1) await returnToForeground(page);
     // Give any check that would still run the time to show its prompt.

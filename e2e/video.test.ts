@@ -4,7 +4,11 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot } from './support/browser';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { BUILD_DIR, launch, phonePage, screenshot } from './support/browser';
+import { serveBuild } from './support/server';
 import { openApp, type AppSession } from './support/session';
 
 // The web build is exported with these settings (see the test:e2e script), so that the app asks
@@ -163,6 +167,16 @@ describe('video lessons', () => {
     await page.mouse.wheel(0, -5000);
   });
 
+  test('each row is a button named by its title, at least 48 by 48', async () => {
+    const row = page.getByRole('button', { name: titleOf(BASIC, 3), exact: true });
+    const box = await row.boundingBox();
+    assert.ok(box && box.width >= 48 && box.height >= 48, `row of ${box?.width} x ${box?.height}`);
+    await row.click();
+    await page.getByTestId('youtube-player').waitFor();
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('youtube-player').waitFor({ state: 'detached' });
+  });
+
   test('a search filters the Basic list, whatever the case', async () => {
     await searchField().fill('LESSON 4');
     await expectTitles([4, 40, 41, 42, 43, 44, 45, 46, 47, 48, 49].map((n) => titleOf(BASIC, n)));
@@ -200,4 +214,35 @@ describe('video lessons', () => {
     await expectTitles([titleOf(ADVANCED, 5), titleOf(ADVANCED, 50)]);
     assert.equal(service.queries.length, 2);
   });
+});
+
+// The web build made with the default settings (the export:web:default script): no playlist ids
+// and no data key.
+const DEFAULT_BUILD = join(BUILD_DIR, 'default-build');
+
+describe('video lessons in a build with the default settings', () => {
+  test(
+    'VIDEO asks nothing and says videos are not set up',
+    { skip: !existsSync(DEFAULT_BUILD) && 'run npm run export:web:default first' },
+    async () => {
+      const server = await serveBuild(DEFAULT_BUILD);
+      const browser = await launch();
+      try {
+        const page = await phonePage(browser);
+        const asked: string[] = [];
+        page.on('request', (request) => {
+          if (request.url().includes('playlistItems')) asked.push(request.url());
+        });
+        await page.goto(server.url);
+        await page.getByTestId('tile-video').click();
+        await page.getByText('Videos are not set up in this build.', { exact: true }).waitFor();
+        assert.equal(await page.getByPlaceholder('Search').count(), 0);
+        await screenshot(page, 'video-not-set-up');
+        assert.deepEqual(asked, []);
+      } finally {
+        await browser.close();
+        await server.close();
+      }
+    },
+  );
 });

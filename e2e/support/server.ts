@@ -20,6 +20,8 @@ const TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
+const FONT = /\.(?:woff2?|ttf)$/;
+
 export type ExtraHandler = (req: IncomingMessage, res: ServerResponse) => boolean;
 
 export interface StaticServer {
@@ -42,7 +44,12 @@ export async function serveBuild(root: string, extra?: ExtraHandler): Promise<St
     const target =
       existsSync(file) && statSync(file).isDirectory() ? join(file, 'index.html') : file;
     if (existsSync(target)) {
-      res.writeHead(200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream' });
+      // Sandboxed page frames have no origin of their own: their fonts load as cross-origin.
+      const open = FONT.test(target) ? { 'access-control-allow-origin': '*' } : {};
+      res.writeHead(200, {
+        'content-type': TYPES[extname(target)] ?? 'application/octet-stream',
+        ...open,
+      });
       createReadStream(target).pipe(res);
     } else if (!extname(pathname)) {
       res.writeHead(200, { 'content-type': TYPES['.html'] });

@@ -281,7 +281,9 @@ export function buildPages(outDir = PACKAGED_DIR): { count: number; counts: Engi
   for (const name of readdirSync(outDir)) {
     if (/\.html?$/.test(name)) rmSync(join(outDir, name));
   }
-  copyFileSync(join(PAGE_DIR, 'page.css'), join(outDir, 'page.css'));
+  for (const shared of ['page.css', 'frame-bridge.js']) {
+    copyFileSync(join(PAGE_DIR, shared), join(outDir, shared));
+  }
   for (const [page, html] of rendered.html) writeFileSync(join(outDir, page), html);
   return { count: rendered.html.size, counts: engineCounts(rendered) };
 }

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Modal } from 'react-native';
 
-import { openLink } from '../platform/linking';
+import { openRatingLink } from '../platform/linking';
 import { _onRate, popupRate } from './ratePrompt';
 import { RatePromptDialog, type RatePromptHandle } from './RatePromptDialog';
 
-jest.mock('../platform/linking', () => ({ openLink: jest.fn(async () => undefined) }));
+jest.mock('../platform/linking', () => ({ openRatingLink: jest.fn(async () => true) }));
 
 const COUNTER = 'NUMBER_TESTIS_RATING';
 const stored = () => AsyncStorage.getItem(COUNTER);
@@ -88,7 +88,7 @@ describe('popupRate', () => {
     }
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(shown()).toBe(false);
-    expect(openLink).not.toHaveBeenCalled();
+    expect(openRatingLink).not.toHaveBeenCalled();
     await expect(stored()).resolves.toBe('"7"');
   });
 
@@ -98,7 +98,7 @@ describe('popupRate', () => {
     await activate();
     fireEvent.press(screen.getByText('RATE 5 STAR'));
     expect(shown()).toBe(false);
-    expect(openLink).toHaveBeenCalledWith('market://details?id=com.tabreno.excel2016');
+    expect(openRatingLink).toHaveBeenCalledWith('market://details?id=com.tabreno.excel2016');
     await act(async () => undefined);
     await expect(stored()).resolves.toBe('"true"');
     for (let i = 0; i < 6; i += 1) {
@@ -108,11 +108,18 @@ describe('popupRate', () => {
     await expect(stored()).resolves.toBe('"true"');
   });
 
-  test('a store page that cannot open still marks the app as rated', async () => {
-    jest.mocked(openLink).mockRejectedValueOnce(new Error('no store app'));
-    _onRate();
+  test('a store page the platform does not count as opened leaves the counter to count on', async () => {
+    await AsyncStorage.setItem(COUNTER, '"3"');
+    jest.mocked(openRatingLink).mockResolvedValueOnce(false);
+    const { activate } = mountDialog();
+    await activate();
+    fireEvent.press(screen.getByText('RATE 5 STAR'));
     await act(async () => undefined);
-    await expect(stored()).resolves.toBe('"true"');
+    await expect(stored()).resolves.toBe('"4"');
+    for (const due of [false, false, true]) {
+      await activate();
+      expect(shown()).toBe(due);
+    }
   });
 });
 

@@ -2,7 +2,8 @@ import type { RefObject } from 'react';
 
 import { KEY_STORAGE } from '../foundation/AppConfig';
 import { getData, setData } from '../foundation/LocalStore';
-import { openURL, storeAppLink } from './LinkActions';
+import { openRatingLink } from '../platform/linking';
+import { storeAppLink } from './LinkActions';
 import type { RatePromptHandle } from './RatePromptDialog';
 
 // The counter as stored: the JSON text of the count, or the text true once the user chose to
@@ -30,9 +31,8 @@ export async function popupRate(modalExit: RefObject<RatePromptHandle | null>): 
   if (count !== null && count % 3 === 0) modalExit.current?.open();
 }
 
-// The user chose to rate: the store page opens (a failure to open is dropped) and the prompt
-// never shows again.
-export function _onRate(): void {
-  void openURL(storeAppLink);
-  setData(KEY_STORAGE.IS_RATING, RATED);
+// The user chose to rate: the store page opens and, once the platform counts the rating as
+// given, the prompt never shows again.
+export async function _onRate(): Promise<void> {
+  if (await openRatingLink(storeAppLink)) setData(KEY_STORAGE.IS_RATING, RATED);
 }

@@ -10,6 +10,11 @@ export type { WebViewNavigationState, WebViewProps, WebViewSource } from './WebV
 const DEVICE_ASSETS = 'file:///android_asset/';
 const SERVED_ASSETS = '/android_asset/';
 
+// The packaged script that tells the app what a framed page does (see content/page). Every
+// packaged page loads it itself; a page given as HTML gets it at the top of its head.
+export const FRAME_BRIDGE = `${SERVED_ASSETS}frame-bridge.js`;
+const BRIDGE_TAG = `<script src="${FRAME_BRIDGE}"></script>`;
+
 export function toServedAddress(uri: string): string {
   return uri.startsWith(DEVICE_ASSETS) ? SERVED_ASSETS + uri.slice(DEVICE_ASSETS.length) : uri;
 }
@@ -21,9 +26,33 @@ function toDeviceAddress(href: string): string {
   return href.startsWith(served) ? DEVICE_ASSETS + href.slice(served.length) : href;
 }
 
-// An iframe stands in for the device's web view. Its pages come from the app's own origin
-// (packaged files, or srcdoc), so the frame's document can be watched directly: every load, hash
-// change and title change is reported the way the device's web view reports navigations.
+export function withFrameBridge(html: string): string {
+  const served = html.split(DEVICE_ASSETS).join(SERVED_ASSETS);
+  const head = /<head\b[^>]*>/i.exec(served);
+  if (!head) return BRIDGE_TAG + served;
+  const end = head.index + head[0].length;
+  return served.slice(0, end) + BRIDGE_TAG + served.slice(end);
+}
+
+// What the page's bridge sends: its address and title, or a link the reader followed.
+type BridgeMessage =
+  | { source: 'tabreno-page'; kind: 'state'; url: string; title: string }
+  | { source: 'tabreno-page'; kind: 'link'; url: string };
+
+function readMessage(data: unknown): BridgeMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { source, kind, url, title } = data as Record<string, unknown>;
+  if (source !== 'tabreno-page' || typeof url !== 'string') return null;
+  if (kind === 'state' && typeof title === 'string') return { source, kind, url, title };
+  if (kind === 'link') return { source, kind, url };
+  return null;
+}
+
+// An iframe stands in for the device's web view. It is sandboxed without the app's origin, so a
+// page's scripts can reach neither the app's document nor its storage; the page's bridge script
+// reports each navigation and title change by message, the way the device's web view reports
+// navigations, and hands over followed links, which are put to the same question the device's
+// web view asks before it loads.
 export function WebView({
   source,
   javaScriptEnabled = true,
@@ -38,7 +67,6 @@ export function WebView({
   const report = useRef(onNavigationStateChange);
   const shouldStart = useRef(onShouldStartLoadWithRequest);
   const failed = useRef(onLoadFailed);
-  const stopWatching = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     report.current = onNavigationStateChange;
@@ -46,7 +74,30 @@ export function WebView({
     failed.current = onLoadFailed;
   }, [onNavigationStateChange, onShouldStartLoadWithRequest, onLoadFailed]);
 
-  useEffect(() => () => stopWatching.current?.(), []);
+  // Only messages from this view's own frame count: any window may post to the app's.
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const frameWindow = frame.current?.contentWindow;
+      if (!frameWindow || event.source !== frameWindow) return;
+      const message = readMessage(event.data);
+      if (!message) return;
+      const url = toDeviceAddress(message.url);
+      if (message.kind === 'state') {
+        const state: WebViewNavigationState = {
+          url,
+          title: message.title,
+          loading: false,
+          canGoBack: false,
+          canGoForward: false,
+        };
+        report.current?.(state);
+      } else if (shouldStart.current?.({ url }) !== false) {
+        frameWindow.location.href = message.url;
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
 
   // A frame cannot tell a missing page from a page: ask the server, as the device's web view
   // reports a missing file.
@@ -66,64 +117,19 @@ export function WebView({
     };
   }, [src]);
 
-  const onLoad = () => {
-    stopWatching.current?.();
-    stopWatching.current = null;
-    const frameWindow = frame.current?.contentWindow;
-    let page: Document | null = null;
-    try {
-      page = frame.current?.contentDocument ?? null;
-    } catch {
-      // a page of another origin cannot be watched; it is reported once, without a title
-    }
-    const send = () => {
-      const state: WebViewNavigationState = {
-        url: page && frameWindow ? toDeviceAddress(frameWindow.location.href) : '',
-        title: page?.title ?? '',
-        loading: false,
-        canGoBack: false,
-        canGoForward: false,
-      };
-      report.current?.(state);
-    };
-    send();
-    if (!page || !frameWindow) return;
-    const observer = new MutationObserver(send);
-    observer.observe(page.head ?? page.documentElement, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-    });
-    // A followed link is put to the same question the device's web view asks before it loads.
-    const onClick = (event: MouseEvent) => {
-      const target = event.target as Element | null;
-      const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-      if (!link || !shouldStart.current) return;
-      if (shouldStart.current({ url: toDeviceAddress(link.href) }) === false) {
-        event.preventDefault();
-      }
-    };
-    page.addEventListener('click', onClick);
-    frameWindow.addEventListener('hashchange', send);
-    stopWatching.current = () => {
-      observer.disconnect();
-      page.removeEventListener('click', onClick);
-      frameWindow.removeEventListener('hashchange', send);
-    };
-  };
-
   const address =
-    'html' in source
-      ? { srcDoc: source.html.split(DEVICE_ASSETS).join(SERVED_ASSETS) }
-      : { src: src ?? undefined };
+    'html' in source ? { srcDoc: withFrameBridge(source.html) } : { src: src ?? undefined };
+  // A new source gets a new frame: the old page is never seen under the new source's name
+  // while the sandboxed frame is still loading it.
+  const frameKey = address.srcDoc ?? address.src;
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
       <iframe
+        key={frameKey}
         ref={frame}
         {...address}
-        onLoad={onLoad}
-        sandbox={javaScriptEnabled ? undefined : 'allow-same-origin'}
+        sandbox={javaScriptEnabled ? 'allow-scripts' : ''}
         scrolling={scrollEnabled ? 'auto' : 'no'}
         style={FRAME_STYLE}
         title={testID ?? 'page'}

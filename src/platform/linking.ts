@@ -4,3 +4,14 @@ import { Linking } from 'react-native';
 export function openLink(url: string): Promise<void> {
   return Linking.openURL(url);
 }
+
+// On a device the choice to rate counts once the store link was handed to the system, even when
+// no app took it (a device without the store app): the prompt does not come back to someone who
+// chose to rate.
+export async function openRatingLink(url: string): Promise<boolean> {
+  await openLink(url).catch(() => undefined);
+  return true;
+}
+
+// A device app has no address to go back to: its navigators start from the home screen.
+export function resetAppAddress(): void {}

@@ -1,6 +1,36 @@
-// A browser opens web pages only: an app link such as market:// is refused, as a device without
-// the app for it refuses it.
+import { buildSettings } from './buildSettings';
+
+// A browser has no store app: a store app link opens the store's web page for the same app.
+const STORE_APP_LINK = /^market:\/\/details\?id=(.+)$/i;
+
+function webAddressOf(url: string): string {
+  const store = STORE_APP_LINK.exec(url);
+  return store ? buildSettings.storeWebUrl + store[1] : url;
+}
+
+// Opens a web page in a new tab. Rejects when the address is no web page (another app's link)
+// or the browser kept the tab from opening (a pop-up blocker). The new page gets no handle on
+// the app's window.
 export async function openLink(url: string): Promise<void> {
-  if (!/^https?:\/\//i.test(url)) throw new Error(`cannot open ${url} in a browser`);
-  window.open(url, '_blank', 'noopener');
+  const address = webAddressOf(url);
+  if (!/^https?:\/\//i.test(address)) throw new Error(`cannot open ${url} in a browser`);
+  const tab = window.open(address, '_blank');
+  if (!tab) throw new Error(`the browser did not open ${address}`);
+  tab.opener = null;
+}
+
+// In a browser the choice to rate counts only once the store page has opened in its tab.
+export async function openRatingLink(url: string): Promise<boolean> {
+  try {
+    await openLink(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// The address of the home screen, so that navigators started afresh open it rather than the
+// screen the address names now.
+export function resetAppAddress(): void {
+  window.history.replaceState(null, '', '/');
 }

@@ -7,8 +7,7 @@ export interface ShareContent {
 }
 
 // Opens the system share sheet and leaves it to the user; the outcome, a dismissal or a failure
-// included, is not looked at. In the browser the same call goes to navigator.share where the
-// browser has it and is refused (and dropped) where it has not.
+// included, is not looked at.
 export function shareContent({ title, message, url }: ShareContent): void {
   Share.share({ title, message, url }, { dialogTitle: title, subject: title }).catch(
     () => undefined,

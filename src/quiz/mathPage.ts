@@ -71,9 +71,18 @@ const HEIGHT_SCRIPT =
   "window.addEventListener('resize',update);" +
   '})();</script>';
 
+// The page may load only packaged files and run only its own height script (named by its hash,
+// which a test recomputes) besides packaged scripts; KaTeX sets sizes in style attributes.
+export const HEIGHT_SCRIPT_HASH = 'sha256-yRzrPRLVrSYU90wHSDraQilCJhGvyNEArauvDBknMrI=';
+const POLICY =
+  '<meta http-equiv="Content-Security-Policy" content="default-src \'none\'; ' +
+  `script-src 'self' '${HEIGHT_SCRIPT_HASH}'; style-src 'self' 'unsafe-inline'; ` +
+  "font-src 'self'; img-src 'self'; base-uri 'none'; form-action 'none'\">";
+
 export function buildMathPage(texHtml: string): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="UTF-8">' +
+    POLICY +
     MATH_STYLE +
     `</head><body>${texHtml}</body></html>` +
     HEIGHT_SCRIPT +

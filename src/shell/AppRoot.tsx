@@ -8,6 +8,7 @@ import { RatePromptDialog, type RatePromptHandle } from '../drawer/RatePromptDia
 import { HEADER_COLOR } from '../foundation/Colors';
 import { hideSplash } from '../platform/splash';
 import { AppNavigator } from './AppNavigator';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 export function AppRoot() {
   const modalExit = useRef<RatePromptHandle>(null);
@@ -26,7 +27,9 @@ export function AppRoot() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <StatusBar backgroundColor={HEADER_COLOR} barStyle="light-content" />
-        <AppNavigator />
+        <RootErrorBoundary>
+          <AppNavigator />
+        </RootErrorBoundary>
         <RatePromptDialog ref={modalExit} onRate={_onRate} />
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { mockNavigation, renderWithProviders } from '../../test/render';
+import { buildSettings } from '../platform/buildSettings';
 import { getJson } from '../platform/http';
 import type { PlaylistItem } from './playlistItems';
 import { PlaylistScreen } from './PlaylistScreen';
@@ -16,6 +17,7 @@ jest.mock('../platform/buildSettings', () => ({
     ...jest.requireActual('../platform/buildSettings').buildSettings,
     idPlayList1: 'PL-basic',
     idPlayList2: 'PL-advanced',
+    dataApiKey: 'test-key',
   },
 }));
 jest.mock('../platform/http', () => ({ getJson: jest.fn() }));
@@ -181,4 +183,42 @@ describe('PlaylistScreen', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     expect(mockNav.goBack).toHaveBeenCalledTimes(1);
   });
+
+  test('malformed items are left out; the rest list, search and open', async () => {
+    const broken = [
+      { id: 'x1' },
+      { id: 'x2', snippet: { title: null, resourceId: { videoId: 'v' } } },
+      { id: 'x3', snippet: { title: 'No video id' } },
+      { id: 'x4', snippet: { title: 'Bare', resourceId: { videoId: 'vid-bare' } } },
+    ];
+    await openWithBoth({ items: [...broken, ...BASIC] });
+    expect(titles()).toEqual(['Bare', 'Enter data', 'Format cells', 'SUM basics']);
+    fireEvent.changeText(search(), 'BAR');
+    expect(titles()).toEqual(['Bare']);
+    fireEvent.press(screen.getByText(' Bare '));
+    expect(mockNav.navigate).toHaveBeenCalledWith('VideoPlayer', {
+      title: 'Bare',
+      videoId: 'vid-bare',
+    });
+  });
+
+  test.each([['idPlayList1'], ['idPlayList2'], ['dataApiKey']] as const)(
+    'with an empty %s nothing is asked and the list says videos are not set up',
+    async (setting) => {
+      const saved = buildSettings[setting];
+      (buildSettings as { [key in typeof setting]: string })[setting] = '';
+      try {
+        renderWithProviders(<PlaylistScreen />);
+        await act(async () => undefined);
+        expect(getJson).not.toHaveBeenCalled();
+        expect(screen.getByText('Videos are not set up in this build.')).toBeTruthy();
+        expect(loading()).toBe(false);
+        expect(screen.queryByPlaceholderText('Search')).toBeNull();
+        fireEvent.press(screen.getByText('Advanced'));
+        expect(screen.getByText('Videos are not set up in this build.')).toBeTruthy();
+      } finally {
+        (buildSettings as { [key in typeof setting]: string })[setting] = saved;
+      }
+    },
+  );
 });

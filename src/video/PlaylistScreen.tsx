@@ -1,15 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../foundation/AppConfig';
+import { Colors } from '../foundation/Colors';
 import { HeaderBar } from '../foundation/HeaderBar';
 import { LoadingIndicator } from '../foundation/LoadingIndicator';
 import { SearchField } from '../foundation/SearchField';
+import { buildSettings } from '../platform/buildSettings';
 import { RouteNames } from '../shell/routes';
 import { noStackHeader } from '../shell/screenOptions';
-import { fetchVideos, type PlaylistItem } from './playlistItems';
+import { fetchVideos, videosAreSetUp, type PlaylistItem } from './playlistItems';
 import { VideoRow } from './VideoRow';
 
 export const playlistScreenOptions: StackNavigationOptions = noStackHeader;
@@ -25,6 +27,7 @@ const listOf = ({ video1, video2 }: Playlists, index: number) => (index === 0 ? 
 
 export function PlaylistScreen() {
   const navigation = useNavigation();
+  const setUp = videosAreSetUp(buildSettings);
   const [videos, setVideos] = useState<PlaylistItem[] | null>(null);
   const [searchText, setSearchText] = useState('');
   // Both whole playlists, kept for the life of the screen; `videos` is what the list shows.
@@ -36,6 +39,7 @@ export function PlaylistScreen() {
   // The two requests go one after the other; a failure stops the opening and the loading
   // indicator stays. A segment chosen during the opening gets its own list when it completes.
   useEffect(() => {
+    if (!setUp) return;
     let live = true;
     (async () => {
       const video1 = await fetchVideos(AppConfig.idPlayList1);
@@ -48,7 +52,7 @@ export function PlaylistScreen() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [setUp]);
 
   const updateIndex = (index: number) => {
     setSearchText('');
@@ -80,7 +84,9 @@ export function PlaylistScreen() {
         onSegment={updateIndex}
         goBack={() => navigation.goBack()}
       />
-      {videos ? (
+      {!setUp ? (
+        <Text style={styles.notSetUp}>Videos are not set up in this build.</Text>
+      ) : videos ? (
         <>
           <SearchField value={searchText} onChangeText={_onChangeText} testID="video-search" />
           <FlatList
@@ -99,4 +105,5 @@ export function PlaylistScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  notSetUp: { margin: 24, fontSize: 16, textAlign: 'center', color: Colors.BLACK },
 });

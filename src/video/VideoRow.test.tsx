@@ -1,4 +1,4 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { AppConfig } from '../foundation/AppConfig';
@@ -41,9 +41,26 @@ describe('VideoRow', () => {
     });
   });
 
-  test('a video without a default thumbnail keeps an empty square and its title', () => {
+  test('a video without a default thumbnail shows a plain square of the same size', () => {
     render(<VideoRow item={privateVideo} onPress={jest.fn()} />);
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    const placeholder = screen.getByTestId('video-thumbnail-placeholder');
+    expect(StyleSheet.flatten(placeholder.props.style)).toMatchObject({ width: 80, height: 80 });
     expect(screen.getByText('Private video')).toBeTruthy();
+  });
+
+  test('a thumbnail that fails to load gives way to the plain square', () => {
+    render(<VideoRow item={withThumbnail} onPress={jest.fn()} />);
+    fireEvent(screen.getByTestId('video-thumbnail'), 'error');
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(screen.getByTestId('video-thumbnail-placeholder')).toBeTruthy();
+  });
+
+  test('the title is a button named by the video title', async () => {
+    const user = userEvent.setup();
+    const onPress = jest.fn();
+    render(<VideoRow item={withThumbnail} onPress={onPress} />);
+    await user.press(screen.getByRole('button', { name: 'Freeze panes' }));
+    expect(onPress).toHaveBeenCalledWith('Freeze panes', 'abc123');
   });
 });

@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppConfig } from '../foundation/AppConfig';
+import { Colors } from '../foundation/Colors';
 import type { PlaylistItem } from './playlistItems';
 
 export interface VideoRowProps {
@@ -11,19 +12,31 @@ export interface VideoRowProps {
 
 function VideoRowView({ item, onPress }: VideoRowProps) {
   const { title, thumbnails, resourceId } = item.snippet;
-  const thumbnail = thumbnails?.default?.url;
+  const url = thumbnails?.default?.url;
+  // The address that failed to load, so that a later item's new address is tried again.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const thumbnail = url && url !== failedUrl ? url : null;
   return (
     <View style={styles.row}>
-      {/* A video without a default thumbnail (a private or deleted one) keeps an empty square,
-          so the titles stay aligned. */}
+      {/* A video without a thumbnail (a private or deleted one), or whose picture cannot be
+          loaded, gets a plain square of the same size, so the titles stay aligned. */}
       {thumbnail ? (
-        <Image source={{ uri: thumbnail }} style={styles.thumbnail} testID="video-thumbnail" />
+        <Image
+          source={{ uri: thumbnail }}
+          style={styles.thumbnail}
+          onError={() => setFailedUrl(thumbnail)}
+          testID="video-thumbnail"
+        />
       ) : (
-        <View style={styles.thumbnail} />
+        <View style={[styles.thumbnail, styles.placeholder]} testID="video-thumbnail-placeholder" />
       )}
+      {/* The row is as high as its thumbnail, and the title area stretches to it: a touch target
+          of 80 high however short the title. */}
       <TouchableOpacity
         style={styles.titleArea}
         onPress={() => onPress(title, resourceId.videoId)}
+        accessibilityRole="button"
+        accessibilityLabel={title}
         testID={`video-${item.id}`}
       >
         <Text style={styles.title}>{` ${title} `}</Text>
@@ -35,8 +48,9 @@ function VideoRowView({ item, onPress }: VideoRowProps) {
 export const VideoRow = memo(VideoRowView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: '#fff' },
   thumbnail: { width: 80, height: 80 },
+  placeholder: { backgroundColor: Colors.BACKGROUND },
   // The window width read at start-up, less the thumbnail and the margins around the title.
   titleArea: { width: AppConfig.width - 104, minHeight: 40, padding: 8 },
   title: { fontSize: 16 },

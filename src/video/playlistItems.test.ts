@@ -1,4 +1,4 @@
-import { fetchVideos, playlistItemsUrl } from './playlistItems';
+import { fetchVideos, playlistItemsUrl, readPlaylistItems, videosAreSetUp } from './playlistItems';
 
 jest.mock('../platform/buildSettings', () => ({
   buildSettings: { videoApiBase: 'https://videos.example/v3', dataApiKey: 'k/e+y=1' },
@@ -70,5 +70,68 @@ describe('fetchVideos', () => {
   ])('%s fails', async (_case, arrange) => {
     arrange();
     await expect(fetchVideos('PLabc123')).rejects.toThrow();
+  });
+});
+
+describe('readPlaylistItems', () => {
+  const good = {
+    id: 'good',
+    snippet: {
+      title: 'Good',
+      thumbnails: { default: { url: 'https://img.example/g.jpg' } },
+      resourceId: { videoId: 'vGood' },
+    },
+  };
+
+  test.each([
+    ['no snippet', { id: 'x' }],
+    ['a snippet of null', { id: 'x', snippet: null }],
+    ['no resourceId', { id: 'x', snippet: { title: 'T' } }],
+    ['a resourceId without videoId', { id: 'x', snippet: { title: 'T', resourceId: {} } }],
+    ['an empty videoId', { id: 'x', snippet: { title: 'T', resourceId: { videoId: '' } } }],
+    ['a numeric videoId', { id: 'x', snippet: { title: 'T', resourceId: { videoId: 7 } } }],
+    ['a title of null', { id: 'x', snippet: { title: null, resourceId: { videoId: 'v' } } }],
+    ['no title', { id: 'x', snippet: { resourceId: { videoId: 'v' } } }],
+    ['a number', 5],
+    ['null', null],
+  ])('an item with %s is dropped; the others stay', (_case, bad) => {
+    expect(readPlaylistItems({ items: [bad, good, bad] })).toEqual([good]);
+  });
+
+  test.each([
+    ['thumbnails of null', { thumbnails: null }],
+    ['a default of null', { thumbnails: { default: null } }],
+    ['a url that is not text', { thumbnails: { default: { url: 42 } } }],
+  ])('an item with %s keeps its title and shows no picture', (_case, thumbnails) => {
+    const item = { id: 'p', snippet: { title: 'P', resourceId: { videoId: 'vP' }, ...thumbnails } };
+    expect(readPlaylistItems({ items: [item] })).toEqual([
+      { id: 'p', snippet: { title: 'P', resourceId: { videoId: 'vP' } } },
+    ]);
+  });
+
+  test('an item without an id gets a key of its own, distinct from its neighbours', () => {
+    const bare = { snippet: { title: 'T', resourceId: { videoId: 'v' } } };
+    const keys = readPlaylistItems({ items: [bare, bare] })?.map((item) => item.id);
+    expect(keys).toHaveLength(2);
+    expect(new Set(keys).size).toBe(2);
+  });
+
+  test.each([
+    ['items that are not a list', { items: 'abc' }],
+    ['a body that is a list', [good]],
+  ])('an answer with %s yields nothing', (_case, answer) => {
+    expect(readPlaylistItems(answer)).toBeNull();
+  });
+});
+
+describe('videosAreSetUp', () => {
+  test.each([
+    ['PL1', 'PL2', 'key', true],
+    ['', 'PL2', 'key', false],
+    ['PL1', '', 'key', false],
+    ['PL1', 'PL2', '', false],
+    ['PL1', 'PL2', '  ', false],
+  ])('playlists %j and %j with key %j: %s', (idPlayList1, idPlayList2, dataApiKey, expected) => {
+    expect(videosAreSetUp({ idPlayList1, idPlayList2, dataApiKey })).toBe(expected);
   });
 });
