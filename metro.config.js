@@ -1,5 +1,6 @@
-// Metro as Expo sets it up, with one change for the development server: a packaged page that does
-// not exist is answered with 404, never with the app's own page.
+// Metro as Expo sets it up, with two changes for the development server: a packaged page that does
+// not exist is answered with 404, never with the app's own page; and the math fonts may be read by
+// the sandboxed frames, whose origin is not the app's.
 const { existsSync } = require('node:fs');
 const { join, normalize } = require('node:path');
 
@@ -8,6 +9,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 const PACKAGED = join(__dirname, 'public', 'android_asset');
 const SERVED = '/android_asset/';
+const FONT = /\.(woff2?|ttf)$/;
 
 config.server = {
   ...config.server,
@@ -26,6 +28,7 @@ config.server = {
         res.end('Not found');
         return;
       }
+      if (FONT.test(file)) res.setHeader('Access-Control-Allow-Origin', '*');
     }
     return middleware(req, res, next);
   },

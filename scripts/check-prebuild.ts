@@ -59,11 +59,9 @@ try {
   for (const file of listFiles(built)) {
     if (!existsSync(join(assets, file))) failures.push(`missing Android asset ${file}`);
   }
-  // The Android app carries no web-only file (SQLite's WebAssembly engine) and its math fonts in
-  // WOFF2 alone, which its web view reads.
+  // The Android app carries no web-only file (SQLite's WebAssembly engine).
   for (const file of listFiles(assets)) {
     if (file.endsWith('.wasm')) failures.push(`web-only Android asset ${file}`);
-    if (/\.(ttf|woff)$/.test(file)) failures.push(`Android asset ${file} is not WOFF2`);
   }
   // The daily reminder's small icon: the drawable, and the entry that points the notifications
   // module at it.

@@ -8,12 +8,16 @@ const KATEX_FONTS = join(__dirname, '..', '..', 'node_modules', 'katex', 'dist',
 describe('the math page', () => {
   const page = buildMathPage('<span>BODY</span>');
 
-  test('names each of the 20 faces in WOFF2 alone under the packaged fonts folder', () => {
+  test('names each of the 20 faces in WOFF2, WOFF and TrueType under the packaged fonts folder', () => {
     const rules = page.match(/@font-face\{[^}]*\}/g) ?? [];
     expect(rules).toHaveLength(20);
     for (const rule of rules) {
       const urls = [...rule.matchAll(/url\(([^)]+)\)/g)].map((match) => match[1]);
-      expect(urls.map((url) => url.slice(url.lastIndexOf('.')))).toEqual(['.woff2']);
+      expect(urls.map((url) => url.slice(url.lastIndexOf('.')))).toEqual([
+        '.woff2',
+        '.woff',
+        '.ttf',
+      ]);
       for (const url of urls) expect(url.startsWith(MATH_FONTS)).toBe(true);
     }
     const named = rules.flatMap((rule) =>
@@ -23,7 +27,7 @@ describe('the math page', () => {
   });
 
   test('every font it names ships with KaTeX, from where the build copies it', () => {
-    expect(MATH_FONT_FILES).toHaveLength(20);
+    expect(MATH_FONT_FILES).toHaveLength(60);
     for (const file of MATH_FONT_FILES) expect(existsSync(join(KATEX_FONTS, file))).toBe(true);
   });
 

@@ -30,16 +30,17 @@ const FACES: [string, number, 'normal' | 'italic'][] = [
   ['Size4-Regular', 400, 'normal'],
 ];
 
-// WOFF2 only: the device's web view and every browser the web build serves read it, and the
-// other formats would triple the packaged fonts.
-export const MATH_FONT_FILES = FACES.map(([name]) => `KaTeX_${name}.woff2`);
+export const MATH_FONT_FILES = FACES.flatMap(([name]) =>
+  ['woff2', 'woff', 'ttf'].map((extension) => `KaTeX_${name}.${extension}`),
+);
 
 function fontFace([name, weight, style]: (typeof FACES)[number]): string {
   const family = `KaTeX_${name.slice(0, name.indexOf('-'))}`;
   const file = `${MATH_FONTS}KaTeX_${name}`;
   return (
     `@font-face{font-family:${family};font-weight:${weight};font-style:${style};` +
-    `src:url(${file}.woff2) format("woff2")}`
+    `src:url(${file}.woff2) format("woff2"),url(${file}.woff) format("woff"),` +
+    `url(${file}.ttf) format("truetype")}`
   );
 }
 
