@@ -1,12 +1,16 @@
-// Two figures of the tests screens:
-// 1. Converting option texts to HTML: latexString (KaTeX) over every option of the question bank,
-//    median time per option, beside MathJax's TeX-to-HTML output doing the same work in the same
-//    run (each TeX fragment typeset, the plain pieces kept). KaTeX writes a hidden MathML copy of
-//    each formula for screen readers beside its HTML; MathJax is timed with its own such copy
-//    (assistive MathML), which is the same work, and without it. Target: at least 10 times faster.
+// Figures of the tests screens:
+// 1. Converting option texts with TeX to HTML: latexString (KaTeX) over every such option of the
+//    question bank, median time per option, beside MathJax's TeX-to-HTML output doing the same
+//    work in the same run (each TeX fragment typeset, the plain pieces kept). KaTeX writes a
+//    hidden MathML copy of each formula for screen readers beside its HTML; MathJax is timed with
+//    its own such copy (assistive MathML), which is the same work, and without it. Target: at
+//    least 10 times faster.
 // 2. Opening a fixed test in the web build, from the tap on its card to the first question's
-//    rows laid out (they lay out under the 500 ms overlay), and to the reveal less the 500 ms.
-//    Target: under 50 ms for the real bank.
+//    rows laid out (they lay out under the 500 ms overlay), and to the reveal less the 500 ms:
+//    the first open after the app loads (cold: the question bank is opened and read then) apart
+//    from later ones (warm). Target: under 50 ms for the real bank, warm.
+// 3. In the web build, from the reveal of a question with TeX options to the moment every one of
+//    its math views has taken the height that its page reported.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -18,10 +22,13 @@ import { AllPackages } from 'mathjax-full/js/input/tex/AllPackages.js';
 import { mathjax } from 'mathjax-full/js/mathjax.js';
 import { CHTML } from 'mathjax-full/js/output/chtml.js';
 
+import type { Browser, Page } from 'playwright-core';
+
 import { BUILD_DIR, launch, phonePage } from '../e2e/support/browser';
 import { serveBuild } from '../e2e/support/server';
 import { loadQuestionSources } from '../scripts/questions/source';
 import { latexString, splitTex } from '../src/quiz/latex';
+import { median, summary } from './figures';
 
 const REVEAL_DELAY = 500;
 
@@ -47,12 +54,46 @@ const TIMING = `new Promise((resolve) => {
   };
   requestAnimationFrame(look);
 })`;
-const OPENED_TESTS = Array.from({ length: 15 }, (_, i) => i + 1);
+// Each cold open is the first after a load of the app in a fresh browser context; each load is
+// followed by warm opens of other tests.
+const COLD_LOADS = 5;
+const WARM_TESTS = [2, 3, 4];
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
+// Run in the page before the step that brings a question with TeX options: resolves with the
+// times from the question's arrival (the first frame with its overlay) and from its reveal (the
+// first frame without the overlay after that) to the first frame in which each of its math views
+// is as high as its page reported (the page writes its height into its title); 0 from the reveal
+// when every height was in before it.
+const MATH_HEIGHTS = `(count) => new Promise((resolve) => {
+  let arrived = 0;
+  let revealed = 0;
+  let heights = 0;
+  const reported = (box) => {
+    const frame = box.querySelector('iframe');
+    const title = frame && frame.contentDocument ? frame.contentDocument.title : '';
+    const digits = /^\\d+/.exec(title);
+    return digits !== null && Math.round(box.getBoundingClientRect().height) === Math.min(2000, Number(digits[0]));
+  };
+  const look = () => {
+    const now = performance.now();
+    const overlay = document.querySelector('[data-testid="question-overlay"]');
+    if (!arrived) arrived = overlay !== null ? now : 0;
+    else if (!revealed && overlay === null) revealed = now;
+    if (arrived && !heights) {
+      const boxes = [...document.querySelectorAll('[data-testid="math-view"]')];
+      if (boxes.length === count && boxes.every(reported)) heights = now;
+    }
+    if (revealed && heights) {
+      resolve([heights - arrived, Math.max(0, heights - revealed)]);
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})`;
+// Tests whose first question with TeX options comes early, each opened this many times.
+const TEX_TESTS = 6;
+const TEX_ROUNDS = 2;
 
 const adaptor = liteAdaptor();
 AssistiveMmlHandler(RegisterHTMLHandler(adaptor));
@@ -102,67 +143,137 @@ async function perOption(
 }
 
 async function conversion() {
-  const options = loadQuestionSources(join(__dirname, '..', 'content', 'questions')).flatMap(
-    (test) => test.questions.flatMap((question) => question.options),
-  );
-  const tex = options.filter((option) => splitTex(option).fragments.length > 0);
+  const tex = sources()
+    .flatMap((test) => test.questions.flatMap((question) => question.options))
+    .filter(hasTex);
   console.log(
-    'option to HTML, median per option (ms): latexString | MathJax with MathML (ratio) | ' +
+    'option with TeX to HTML, median per option (ms): latexString | MathJax with MathML (ratio) | ' +
       'MathJax HTML only (ratio)',
   );
-  for (const [name, set] of [
-    ['every option', options],
-    ['options with TeX', tex],
-  ] as const) {
-    const [katexTime, ...mathJaxTimes] = await perOption(set, [
-      latexString,
-      (text) => mathJaxString(withMathml, text),
-      (text) => mathJaxString(htmlOnly, text),
-    ]);
-    const shown = mathJaxTimes.map(
-      (time) => `${time.toFixed(4)} (${(time / katexTime).toFixed(1)}×)`,
-    );
-    console.log(`  ${name} (${set.length}): ${katexTime.toFixed(4)} | ${shown.join(' | ')}`);
-  }
+  const [katexTime, ...mathJaxTimes] = await perOption(tex, [
+    latexString,
+    (text) => mathJaxString(withMathml, text),
+    (text) => mathJaxString(htmlOnly, text),
+  ]);
+  const shown = mathJaxTimes.map(
+    (time) => `${time.toFixed(4)} (${(time / katexTime).toFixed(1)}×)`,
+  );
+  console.log(`  ${tex.length} options: ${katexTime.toFixed(4)} | ${shown.join(' | ')}`);
 }
 
-async function opening() {
+const sources = () => loadQuestionSources(join(__dirname, '..', 'content', 'questions'));
+const hasTex = (option: string) => splitTex(option).fragments.length > 0;
+
+async function openApp(browser: Browser, url: string): Promise<Page> {
+  const page = await phonePage(browser);
+  await page.goto(url);
+  await page.getByTestId('tile-test').click();
+  await page.getByTestId('test-list').waitFor();
+  return page;
+}
+
+// Opens a test from the list and returns the times from the tap to its first question's rows
+// laid out and to its reveal.
+async function openTest(page: Page, test: number): Promise<[number, number]> {
+  const timing = page.evaluate<[number, number]>(TIMING);
+  await page.getByTestId(`test-card-${test}`).click();
+  return timing;
+}
+
+async function backToList(page: Page) {
+  await page.getByTestId('header-back').last().click();
+  await page.getByTestId('answer-1').waitFor({ state: 'detached' });
+}
+
+const revealed = (page: Page) =>
+  page.getByTestId('question-overlay').waitFor({ state: 'detached' });
+
+async function opening(browser: Browser, url: string) {
+  const cold: [number, number][] = [];
+  const warm: [number, number][] = [];
+  for (let load = 0; load < COLD_LOADS; load += 1) {
+    const page = await openApp(browser, url);
+    cold.push(await openTest(page, 1));
+    await backToList(page);
+    for (const test of WARM_TESTS) {
+      warm.push(await openTest(page, test));
+      await backToList(page);
+    }
+    await page.context().close();
+  }
+  console.log('quiz opening, median (max) in ms:');
+  const line = (name: string, times: [number, number][]) => {
+    const rows = times.map(([laidOut]) => laidOut);
+    const reveal = times.map(([, shown]) => shown - REVEAL_DELAY);
+    console.log(
+      `  ${name} (${times.length}): tap to the first question's rows laid out ` +
+        `${median(rows).toFixed(1)} (${Math.max(...rows).toFixed(1)}); tap to the reveal, ` +
+        `less ${REVEAL_DELAY} ms, ${median(reveal).toFixed(1)} (${Math.max(...reveal).toFixed(1)})`,
+    );
+  };
+  line('cold, first open after the app loads, question bank opened then', cold);
+  line('warm, later opens', warm);
+}
+
+async function texReveal(browser: Browser, url: string) {
+  // Each chosen test's first question with TeX options, counted from 0, and how many it has.
+  const chosen = sources()
+    .map(({ test, questions }) => {
+      const question = questions.findIndex((q) => q.options.some(hasTex));
+      return { test, question, count: questions[question]?.options.filter(hasTex).length ?? 0 };
+    })
+    .filter(({ question }) => question > 0)
+    .sort((a, b) => a.question - b.question)
+    .slice(0, TEX_TESTS);
+  const page = await openApp(browser, url);
+  const fromArrival: number[] = [];
+  const fromReveal: number[] = [];
+  for (let round = 0; round < TEX_ROUNDS; round += 1) {
+    for (const { test, question, count } of chosen) {
+      await openTest(page, test);
+      for (let answered = 0; answered < question; answered += 1) {
+        await revealed(page);
+        if (answered === question - 1) {
+          const heights = page.evaluate<[number, number]>(`(${MATH_HEIGHTS})(${count})`);
+          await page.getByTestId('answer-1').click();
+          const [arrival, reveal] = await heights;
+          fromArrival.push(arrival);
+          fromReveal.push(reveal);
+        } else {
+          await page.getByTestId('answer-1').click();
+          await page.getByText(`Question ${answered + 2}:`).waitFor();
+        }
+      }
+      await backToList(page);
+    }
+  }
+  await page.context().close();
+  const tests = chosen.map(({ test, question }) => `${test} (question ${question + 1})`);
+  console.log(
+    `TeX options, to every math view at its reported height (tests ${tests.join(', ')}, ` +
+      `${TEX_ROUNDS} times each):`,
+  );
+  console.log(`  from the question's reveal: ${summary(fromReveal)} (0: all in before the reveal)`);
+  console.log(`  from its arrival, under the ${REVEAL_DELAY} ms overlay: ${summary(fromArrival)}`);
+}
+
+async function main() {
+  await conversion();
   if (!existsSync(join(BUILD_DIR, 'index.html'))) {
-    console.log(`quiz opening: no web build in ${BUILD_DIR} (npm run export:web first)`);
+    console.log(
+      `quiz opening and TeX heights: no web build in ${BUILD_DIR} (npm run export:web first)`,
+    );
     return;
   }
   const server = await serveBuild(BUILD_DIR);
   const browser = await launch();
   try {
-    const page = await phonePage(browser);
-    await page.goto(server.url);
-    await page.getByTestId('tile-test').click();
-    await page.getByTestId('test-list').waitFor();
-    const laidOut: number[] = [];
-    const revealed: number[] = [];
-    for (const test of OPENED_TESTS) {
-      // Time from the tap to the first frame with the four rows laid out, and to the first
-      // frame without the overlay.
-      const timing = page.evaluate<[number, number]>(TIMING);
-      await page.getByTestId(`test-card-${test}`).click();
-      const [rows, reveal] = await timing;
-      laidOut.push(rows);
-      revealed.push(reveal - REVEAL_DELAY);
-      await page.getByTestId('header-back').last().click();
-      await page.getByTestId('answer-1').waitFor({ state: 'detached' });
-    }
-    console.log(`quiz opening over tests 1–${OPENED_TESTS.length}, median (ms):`);
-    console.log(`  tap to the first question's rows laid out: ${median(laidOut).toFixed(1)}`);
-    console.log(`  tap to the reveal, less ${REVEAL_DELAY} ms: ${median(revealed).toFixed(1)}`);
+    await opening(browser, server.url);
+    await texReveal(browser, server.url);
   } finally {
     await browser.close();
     await server.close();
   }
-}
-
-async function main() {
-  await conversion();
-  await opening();
 }
 
 void main();

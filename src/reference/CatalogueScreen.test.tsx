@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { mockNavigation, renderWithProviders } from '../../test/render';
 import { FLASH_MESSAGE_MS } from '../foundation/FlashMessage';
@@ -52,6 +53,30 @@ describe('CatalogueScreen', () => {
     fireEvent.press(screen.getByText('Cancel'));
     await act(async () => undefined);
     expect(screen.getByText('COUNT')).toBeTruthy();
+  });
+
+  test('a new search text takes the list back to its top; a star press leaves it in place', async () => {
+    // The test renderer's scroll view records scrolls; like the real one, it is its own responder.
+    jest.spyOn(ScrollView.prototype, 'getScrollResponder').mockImplementation(function (
+      this: ScrollView,
+    ) {
+      return this as never;
+    });
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
+    await open('formula');
+    const search = screen.getByPlaceholderText('Search');
+    fireEvent.changeText(search, 'count');
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: false });
+    fireEvent.press(starOf('Count cells between dates'));
+    await act(async () => undefined);
+    expect(starGlyph('Count cells between dates')).toBe('FontAwesome:star');
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(search, 'count cells');
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+    fireEvent.changeText(search, 'no such formula anywhere');
+    expect(screen.getByText('Add some favorites item to show here')).toBeTruthy();
+    jest.restoreAllMocks();
   });
 
   test('one title twice in a section shares one star; the favourites view lists the first', async () => {

@@ -1,6 +1,6 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '../foundation/HeaderBar';
@@ -36,6 +36,9 @@ export function CatalogueScreen({ route }: CatalogueScreenProps) {
   // shows the list they ask for once it completes, instead of overwriting them.
   const loaded = useRef(false);
   const chosen = useRef({ segment: 0, search: '' });
+  const list = useRef<SectionList<CatalogueItem, CatalogueSection>>(null);
+  // Set by a new search text; the list goes back to its top once it shows the new result.
+  const backToTop = useRef(false);
 
   const mainView = useCallback(
     (search: string) =>
@@ -73,7 +76,9 @@ export function CatalogueScreen({ route }: CatalogueScreenProps) {
   const _onChangeText = useCallback(
     (text: string) => {
       chosen.current.search = text;
-      if (loaded.current) setData(mainView(text));
+      if (!loaded.current) return;
+      backToTop.current = true;
+      setData(mainView(text));
     },
     [mainView],
   );
@@ -115,6 +120,12 @@ export function CatalogueScreen({ route }: CatalogueScreenProps) {
     [navigation, _onFavorite],
   );
 
+  useLayoutEffect(() => {
+    if (!backToTop.current) return;
+    backToTop.current = false;
+    list.current?.getScrollResponder()?.scrollTo({ x: 0, y: 0, animated: false });
+  }, [data]);
+
   const _checkFavorite = (title: string, bai: string) =>
     isStarred(catalogue, favorites, title, bai);
 
@@ -135,9 +146,14 @@ export function CatalogueScreen({ route }: CatalogueScreenProps) {
         <LoadingIndicator marginTop={8} testID="catalogue-loading" />
       ) : (
         <SectionList
+          ref={list}
           sections={data}
+          testID="catalogue-list"
           keyExtractor={(item, index) => `${item.bai}${index}`}
           initialNumToRender={16}
+          // Rows stay mounted two screens above and below the visible ones, so that a keystroke
+          // against the whole list replaces a few dozen rows rather than hundreds.
+          windowSize={5}
           removeClippedSubviews
           stickySectionHeadersEnabled={false}
           keyboardShouldPersistTaps="handled"

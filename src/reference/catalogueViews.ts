@@ -4,13 +4,27 @@ import type { Catalogue, CatalogueItem, CatalogueSection } from './types';
 // The lists the catalogue screen shows are new sections whose items point at the catalogue's own
 // item records; the catalogue itself is never changed.
 
+// Every item's title upper-cased, once per catalogue, so that a keystroke only compares texts.
+const upperTitles = new WeakMap<Catalogue, string[][]>();
+
+function titlesOf(catalogue: Catalogue): string[][] {
+  let titles = upperTitles.get(catalogue);
+  if (!titles) {
+    titles = catalogue.map((section) => section.data.map((item) => item.bai.toUpperCase()));
+    upperTitles.set(catalogue, titles);
+  }
+  return titles;
+}
+
 export function searchCatalogue(catalogue: Catalogue, text: string): CatalogueSection[] {
   const wanted = text.toUpperCase();
+  const titles = titlesOf(catalogue);
   const result: CatalogueSection[] = [];
-  for (const section of catalogue) {
-    const kept = section.data.filter((item) => item.bai.toUpperCase().includes(wanted));
+  catalogue.forEach((section, sectionIndex) => {
+    const upper = titles[sectionIndex];
+    const kept = section.data.filter((_, i) => upper[i].includes(wanted));
     if (kept.length > 0) result.push({ title: section.title, data: kept });
-  }
+  });
   return result;
 }
 
