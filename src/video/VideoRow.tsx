@@ -24,6 +24,7 @@ function VideoRowView({ item, onPress }: VideoRowProps) {
       <TouchableOpacity
         style={styles.titleArea}
         onPress={() => onPress(title, resourceId.videoId)}
+        accessibilityRole="button"
         testID={`video-${item.id}`}
       >
         <Text style={styles.title}>{` ${title} `}</Text>
