@@ -91,6 +91,17 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
     }
   };
 
+  // A row that holds the focus while the drawer is closed would keep the screen reader inside the
+  // hidden drawer: the focus is let go when the drawer closes, and refused while it is closed (a
+  // dismissed time picker hands the focus back to the reminder row, perhaps after the close).
+  const rowRefs = useRef<(View | null)[]>([]);
+  useEffect(() => {
+    if (!open) for (const row of rowRefs.current) row?.blur();
+  }, [open]);
+  const _onRowFocus = (index: number) => {
+    if (!open) rowRefs.current[index]?.blur();
+  };
+
   const time = formatTime(date);
 
   // A closed drawer lies off the screen: its controls are kept out of the accessibility tree and
@@ -102,8 +113,12 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
         <Text style={styles.appName}>TABRENO FREE</Text>
       </View>
       <TouchableOpacity
+        ref={(row) => {
+          rowRefs.current[0] = row;
+        }}
         style={styles.row}
         onPress={_showDateTimePicker}
+        onFocus={() => _onRowFocus(0)}
         accessibilityRole="button"
         aria-label={`Remind me: ${time}`}
         accessibilityHint="Changes the time of the daily reminder"
@@ -118,11 +133,15 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
           </Text>
         </View>
       </TouchableOpacity>
-      {ROWS.map((row) => (
+      {ROWS.map((row, index) => (
         <TouchableOpacity
           key={row.id}
+          ref={(element) => {
+            rowRefs.current[index + 1] = element;
+          }}
           style={styles.row}
           onPress={() => _onPressItem(row.id)}
+          onFocus={() => _onRowFocus(index + 1)}
           accessibilityRole="button"
           aria-label={row.label}
           focusable={open}

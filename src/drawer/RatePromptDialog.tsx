@@ -5,6 +5,7 @@ import { Colors } from '../foundation/Colors';
 import { DialogFrame } from '../foundation/DialogFrame';
 import { IconButton } from '../foundation/IconButton';
 import { AppIcons } from '../foundation/images';
+import { MIN_TOUCH } from '../foundation/touchTarget';
 
 export interface RatePromptDialogProps {
   onRate: () => void;
@@ -53,10 +54,10 @@ export const RatePromptDialog = forwardRef<RatePromptHandle, RatePromptDialogPro
           ))}
         </View>
         <View style={styles.buttons}>
-          <TouchableOpacity onPress={_onPressExit} style={styles.later}>
+          <TouchableOpacity onPress={_onPressExit} style={styles.later} accessibilityRole="button">
             <Text style={styles.laterText}>Remind Me Later</Text>
           </TouchableOpacity>
-          <TouchableOpacity onPress={_onPressRate} style={styles.rate}>
+          <TouchableOpacity onPress={_onPressRate} style={styles.rate} accessibilityRole="button">
             <Text style={styles.rateText}>RATE 5 STAR</Text>
           </TouchableOpacity>
         </View>
@@ -77,9 +78,12 @@ const styles = StyleSheet.create({
   message: { fontSize: 18, color: '#00695C', textAlign: 'center' },
   stars: { width: 200, flexDirection: 'row', justifyContent: 'space-between' },
   buttons: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
-  later: { paddingVertical: 8 },
+  // Both buttons are 48 high at least, a reliable touch target.
+  later: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingVertical: 8 },
   laterText: { fontSize: 16, color: Colors.BLUE },
   rate: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
     paddingVertical: 8,
     paddingHorizontal: 16,
     borderRadius: 4,

@@ -38,6 +38,16 @@ describe('SearchField', () => {
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
   });
 
+  test('"Cancel" is out of reach while the field has no focus, and there while it has', () => {
+    render(<Owner onChangeText={jest.fn()} />);
+    const field = screen.getByLabelText('Search');
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    fireEvent(field, 'focus');
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    fireEvent(field, 'blur');
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+  });
+
   test('"Cancel" reports the empty text and leaves the field', () => {
     const onChangeText = jest.fn();
     render(<Owner onChangeText={onChangeText} />);

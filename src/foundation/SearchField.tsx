@@ -71,7 +71,8 @@ export const SearchField = memo(function SearchField({
         />
         <View style={[styles.iconBox, styles.endIconBox]}>
           <View style={styles.row}>
-            <ActivityIndicator style={styles.loading} />
+            {/* Always turning: a look, not news for a screen reader. */}
+            <ActivityIndicator style={styles.loading} aria-hidden />
             {value !== '' ? (
               <Pressable
                 onPress={_onClear}
@@ -95,7 +96,17 @@ export const SearchField = memo(function SearchField({
         ]}
         onLayout={(event) => setCancelWidth(event.nativeEvent.layout.width)}
       >
-        <Pressable onPress={_onCancel} accessibilityRole="button" style={styles.cancel}>
+        {/* Off the screen while the field has no focus, and then out of reach: no Tab stop, nothing
+            for a screen reader. Focus on the button itself keeps it in place. */}
+        <Pressable
+          onPress={_onCancel}
+          onFocus={() => _onFocusChange(true)}
+          onBlur={() => _onFocusChange(false)}
+          accessibilityRole="button"
+          aria-hidden={!hasFocus}
+          focusable={hasFocus}
+          style={styles.cancel}
+        >
           <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>
       </View>

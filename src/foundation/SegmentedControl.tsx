@@ -36,7 +36,7 @@ export const SegmentedControl = memo(function SegmentedControl({
           <Pressable
             key={index}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onPress(index)}
             style={[
               styles.hitArea,

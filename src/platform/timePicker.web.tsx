@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../foundation/Colors';
+import { MIN_TOUCH } from '../foundation/touchTarget';
 import type { TimePickerProps } from './timePicker';
 
 export type { TimePickerProps } from './timePicker';
@@ -46,10 +47,10 @@ function TimeCard({ onConfirm, onCancel }: Omit<TimePickerProps, 'isVisible'>) {
           style={inputStyle}
         />
         <View style={styles.buttons}>
-          <TouchableOpacity onPress={onCancel} style={styles.button}>
+          <TouchableOpacity onPress={onCancel} style={styles.button} accessibilityRole="button">
             <Text style={styles.buttonText}>Cancel</Text>
           </TouchableOpacity>
-          <TouchableOpacity onPress={_onConfirm} style={styles.button}>
+          <TouchableOpacity onPress={_onConfirm} style={styles.button} accessibilityRole="button">
             <Text style={styles.buttonText}>Confirm</Text>
           </TouchableOpacity>
         </View>
@@ -69,6 +70,6 @@ const styles = StyleSheet.create({
   },
   card: { width: 260, padding: 16, borderRadius: 12, backgroundColor: '#fff' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  button: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: 12 },
   buttonText: { fontSize: 18, color: Colors.BLUE },
 });

@@ -68,14 +68,17 @@ export function ResultDialog({ onPressResult, ref }: ResultDialogProps) {
       <Text style={styles.title}>{AppConfig.lang.titleResult}</Text>
       <Text style={styles.score} testID="result-score">{`${result.score}/${result.length}`}</Text>
       <View accessible role="img" aria-label={starsName(result)} testID="result-stars">
-        <StarRatingDisplay
-          rating={starsFor(result)}
-          starSize={32}
-          color="#FDD835"
-          emptyColor="#FFEE58"
-          step="half"
-          starStyle={styles.star}
-        />
+        {/* The single stars are drawings of their own; only the whole is named. */}
+        <View aria-hidden>
+          <StarRatingDisplay
+            rating={starsFor(result)}
+            starSize={32}
+            color="#FDD835"
+            emptyColor="#FFEE58"
+            step="half"
+            starStyle={styles.star}
+          />
+        </View>
       </View>
       <View style={styles.buttons}>
         <TouchableOpacity

@@ -48,6 +48,7 @@ export const CatalogueRow = memo(function CatalogueRow({
         disabled={disabled}
         onPress={() => onPress(title, item, isFavorite)}
         activeOpacity={0.6}
+        accessibilityRole={disabled ? undefined : 'button'}
       >
         <Text style={styles.text}>{` ${item.bai} `}</Text>
         {disabled ? (
@@ -78,7 +79,8 @@ export const CatalogueRow = memo(function CatalogueRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   oddRow: { backgroundColor: '#EDE7F6' },
-  textArea: { width: AppConfig.width - 60, minHeight: 40, justifyContent: 'center' },
+  // At least 40 high, and 48 so that a finger hits it reliably.
+  textArea: { width: AppConfig.width - 60, minHeight: 48, justifyContent: 'center' },
   text: { fontSize: 15, paddingVertical: 8, paddingLeft: 6 },
   keys: {
     width: AppConfig.width - 60,

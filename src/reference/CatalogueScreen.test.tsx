@@ -50,6 +50,8 @@ describe('CatalogueScreen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Search'), '');
     expect(screen.getByText('COUNT')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'sumif for multiple');
+    // "Cancel" shows only while the field has the focus.
+    fireEvent(screen.getByPlaceholderText('Search'), 'focus');
     fireEvent.press(screen.getByText('Cancel'));
     await act(async () => undefined);
     expect(screen.getByText('COUNT')).toBeTruthy();

@@ -1,6 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { HEADER_COLOR } from '../foundation/Colors';
+import { stackBackButton } from '../platform/stackBackButton';
 
 // The stack header is 44 high below the status bar: the app draws edge to edge, so the header's
 // own height includes the strip under the status bar.
@@ -19,6 +20,8 @@ export const sharedHeaderOptions = (topInset: number): StackNavigationOptions =>
   headerShadowVisible: false,
   headerTintColor: '#fff',
   headerTitleStyle: { color: '#fff', fontWeight: 'bold' },
+  // The back arrow, with a touch target of at least 48 square.
+  headerLeft: stackBackButton,
 });
 
 export const noStackHeader: StackNavigationOptions = { headerShown: false };
