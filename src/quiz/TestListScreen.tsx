@@ -60,15 +60,19 @@ export function TestListScreen() {
     <View style={styles.screen} testID="test-list">
       <RandomButton onPress={_onPressRandom} />
       <ScrollView contentContainerStyle={styles.list}>
-        {tests.map((id) => (
-          <TestCard
-            key={id}
-            id={id}
-            theme={TEST_THEMES[id - 1] ?? ''}
-            best={scores[id] ?? null}
-            onOpen={_onPressTest}
-          />
-        ))}
+        {tests.map((id) => {
+          const best = scores[id] ?? null;
+          // A card never draws itself again: one whose best score changed is replaced.
+          return (
+            <TestCard
+              key={`${id}:${best ?? '-'}`}
+              id={id}
+              theme={TEST_THEMES[id - 1] ?? ''}
+              best={best}
+              onOpen={_onPressTest}
+            />
+          );
+        })}
       </ScrollView>
       <AdBanner />
       <RandomTestDialog ref={dialog} onStart={_onStartRandom} />
