@@ -95,8 +95,11 @@ describe('the theme and best score under each card', () => {
     expect(screen.getAllByText(/· Best/)).toHaveLength(1);
   });
 
-  test('a damaged stored value shows themes without scores', async () => {
-    await AsyncStorage.setItem('NUMBER_TESTBEST_SCORES', '{"21":');
+  test.each([
+    ['not JSON', '{"21":'],
+    ['a score out of range', '{"21":9999}'],
+  ])('a damaged stored value (%s) shows themes without scores', async (_case, text) => {
+    await AsyncStorage.setItem('NUMBER_TESTBEST_SCORES', text);
     await renderList();
     expect(themeOf(21)).toBe('VLOOKUP and HLOOKUP');
     expect(screen.queryAllByText(/· Best/)).toHaveLength(0);

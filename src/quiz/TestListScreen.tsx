@@ -8,6 +8,7 @@ import { AppConfig } from '../foundation/AppConfig';
 import { Colors } from '../foundation/Colors';
 import { RouteNames } from '../shell/routes';
 import { loadBestScores, type BestScores } from './bestScores';
+import { TEST_COUNT } from './fixedTests';
 import { RandomButton } from './RandomButton';
 import { RandomTestDialog, type RandomTestDialogHandle } from './RandomTestDialog';
 import { TestCard } from './TestCard';
@@ -18,8 +19,6 @@ export const testListScreenOptions: StackNavigationOptions = {
   title: AppConfig.lang.titleTest,
   headerBackTestID: 'header-back',
 };
-
-export const TEST_COUNT = 45;
 
 // The fixed tests are the numbers 1 to 45; their questions are the quiz screen's to load, so
 // this screen ignores the parameters it is opened with and reads only the best scores, again each
