@@ -122,7 +122,16 @@ function QuizTimerBarComponent({
       <BarButton icon={AppIcons.back} name="Previous question" onPress={back} testID="quiz-back" />
       <View style={styles.clock}>
         <Image source={AppIcons.alarm} style={styles.alarm} />
-        <Text style={styles.time} role="timer" aria-label="time left" testID="quiz-time">
+        {/* The name alone would hide the time from a screen reader: the time is also the
+            timer's value, read with the name; the timer is no live region, so the value
+            is not announced on every tick. */}
+        <Text
+          style={styles.time}
+          role="timer"
+          aria-label="time left"
+          aria-valuetext={timeRemaining}
+          testID="quiz-time"
+        >
           {timeRemaining}
         </Text>
         <Text
