@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import initSqlJs, { type Database } from 'sql.js';
 
 import { writeQuestionBank } from '../scripts/build-questions';
@@ -40,6 +40,44 @@ const optionHasTex = (row: Row, option: number) =>
 const hasTex = (row: Row) => [1, 2, 3, 4].some((option) => optionHasTex(row, option));
 
 const wrongOf = (row: Row) => (row.correct_option % 4) + 1;
+
+// A control's whole touch target: at least 48 x 48, on screen, inside its parent's bounds (a
+// touch outside them never reaches a control on Android), and on top of whatever lies near it at
+// the edges and centre (on the web a later sibling covers what sticks out into it).
+async function assertTouchTarget(control: Locator, name: string) {
+  await control.scrollIntoViewIfNeeded();
+  const fault = await control.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const parent = node.parentElement?.getBoundingClientRect();
+    if (box.width < 48 || box.height < 48) return `only ${box.width} x ${box.height}`;
+    if (
+      !parent ||
+      box.left < parent.left ||
+      box.right > parent.right ||
+      box.top < parent.top ||
+      box.bottom > parent.bottom
+    ) {
+      return `outside its parent ${JSON.stringify(parent)}`;
+    }
+    // The middle of each edge, just inside it (a rounded corner is rightly not hit), and the centre.
+    const [x, y] = [(box.left + box.right) / 2, (box.top + box.bottom) / 2];
+    const points = [
+      [box.left + 1, y],
+      [box.right - 1, y],
+      [x, box.top + 1],
+      [x, box.bottom - 1],
+      [x, y],
+    ];
+    for (const [px, py] of points) {
+      const hit = document.elementFromPoint(px, py);
+      if (!hit || !node.contains(hit)) {
+        return `not hit at ${px},${py}: ${hit ? hit.outerHTML.slice(0, 120) : 'off the screen'}`;
+      }
+    }
+    return null;
+  });
+  assert.equal(fault, null, `${name}: ${fault}`);
+}
 
 describe('tests: catalogue, quiz, result and review', () => {
   let session: AppSession;
@@ -136,16 +174,44 @@ describe('tests: catalogue, quiz, result and review', () => {
     await screenshot(page, 'quiz-test-list');
   });
 
+  test('the test list and the random-test dialog have whole touch targets', async () => {
+    await assertTouchTarget(page.getByTestId('test-card-1'), 'test card 1');
+    await assertTouchTarget(page.getByRole('button', { name: 'RANDOM TEST' }), 'RANDOM TEST');
+    await page.getByRole('button', { name: 'RANDOM TEST' }).click();
+    await page.getByTestId('random-dialog').waitFor();
+    await atRest('random-dialog');
+    for (const testID of ['random-size', 'random-cancel', 'random-start']) {
+      await assertTouchTarget(page.getByTestId(testID), testID);
+    }
+    await page.getByTestId('random-cancel').click();
+    await page.getByTestId('random-dialog').waitFor({ state: 'detached' });
+  });
+
   test('test 7: ten answers against the clock, the result, then question 1 in review', async () => {
     const rows = rowsOf(bank, 7);
     await openTest(7);
     await screenshot(page, 'quiz-test-7-question-1');
+    for (const testID of ['quiz-back', 'quiz-next', 'answer-1', 'answer-4']) {
+      await assertTouchTarget(page.getByTestId(testID).last(), testID);
+    }
+    // The bar is drawn 46 high at the bottom of the screen, whatever its buttons' targets.
+    const bar = await page.getByTestId('quiz-bar').boundingBox();
+    const drawn = await page
+      .getByTestId('quiz-bar')
+      .evaluate((node) =>
+        Math.round((node.firstElementChild as Element).getBoundingClientRect().height),
+      );
+    assert.ok(bar && Math.round(bar.y + bar.height) === 740, `bar at ${JSON.stringify(bar)}`);
+    assert.equal(drawn, 46);
     // Right on the even questions, wrong on the odd ones.
     await answerAll(rows, (row, index) => (index % 2 === 0 ? row.correct_option : wrongOf(row)));
     assert.equal(await page.getByTestId('result-score').innerText(), '5/10');
     await page.getByRole('img', { name: '2.5 of 5 stars', exact: true }).waitFor();
     await atRest('result-dialog');
     await screenshot(page, 'quiz-result');
+    for (const testID of ['result-finish', 'result-back']) {
+      await assertTouchTarget(page.getByTestId(testID), testID);
+    }
 
     await page.getByTestId('result-finish').click();
     await page.getByTestId('result-dialog').waitFor({ state: 'detached' });
@@ -264,7 +330,10 @@ describe('tests: catalogue, quiz, result and review', () => {
     assert.equal(await card.getAttribute('aria-label'), `Excel 2016 test number 1, ${THEME}`);
     await card.click();
     await waitForQuestion(1);
-    await page.getByRole('timer', { name: 'time left' }).waitFor();
+    // A screen reader hears the time with the timer's name.
+    const timer = page.getByRole('timer', { name: 'time left' });
+    await timer.filter({ hasText: /^0[0-4]:[0-5]\d$/ }).waitFor();
+    assert.match(await timer.ariaSnapshot(), /^- timer "time left": 0[0-4]:[0-5]\d$/);
     // Wrong on question 1, right on the other nine.
     for (const [index, row] of rows.entries()) {
       await waitForQuestion(index + 1);
@@ -284,6 +353,26 @@ describe('tests: catalogue, quiz, result and review', () => {
     assert.match(await chosen.innerText(), /✗\s*$/);
     assert.equal(await page.getByText('✓', { exact: true }).count(), 1);
     assert.equal(await page.getByText('✗', { exact: true }).count(), 1);
+    // Each mark is on screen, over the right end of an answer box of the full width less the
+    // badge column, clear of the option's text.
+    for (const [option, sign] of [
+      [first.correct_option, '✓'],
+      [wrongOf(first), '✗'],
+    ] as const) {
+      const mark = await page.getByText(sign, { exact: true }).boundingBox();
+      const box = page.getByTestId(`answer-text-${option}`).last();
+      const answerBox = await box.boundingBox();
+      const textRight = await box.evaluate((node) =>
+        Math.max(...Array.from(node.children, (child) => child.getBoundingClientRect().right)),
+      );
+      assert.ok(mark && answerBox, `${sign} and its answer box are drawn`);
+      assert.equal(Math.round(answerBox.width), 360 - 50);
+      assert.ok(mark.x >= answerBox.x && mark.x + mark.width <= 360, `${sign} at ${mark.x}`);
+      assert.ok(
+        textRight <= mark.x,
+        `the text of ${option} ends at ${textRight}, ${sign} at ${mark.x}`,
+      );
+    }
     await screenshot(page, 'quiz-test-1-review-explained');
 
     await page.getByRole('button', { name: 'Next question', exact: true }).click();

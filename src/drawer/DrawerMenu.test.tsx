@@ -44,7 +44,10 @@ describe('DrawerMenu', () => {
     jest.clearAllMocks();
   });
 
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
 
   test('shows its header, the reminder row and the two rows', async () => {
     renderWithProviders(<DrawerMenu {...drawerProps} />);
@@ -129,7 +132,46 @@ describe('DrawerMenu', () => {
     // The reminder goes back to the stored time too, as the next start would schedule it.
     expect(scheduled().at(-1)).toEqual(new Date(2024, 4, 2, 7, 30));
     await expect(AsyncStorage.getItem(STORED_KEY)).resolves.toBe(JSON.stringify(kept));
-    jest.restoreAllMocks();
+  });
+
+  test('a rejected pick goes back to the time shown before at once, even when the store cannot be read', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 1, 10, 0) });
+    await AsyncStorage.setItem(STORED_KEY, JSON.stringify(new Date(2024, 4, 1, 7, 30)));
+    renderWithProviders(<DrawerMenu {...drawerProps} />);
+    await waitFor(() => expect(chip()).toHaveTextContent('07:30'));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    fireEvent.press(screen.getByTestId('drawer-reminder'));
+    act(() => mockPicker.props?.onConfirm(new Date(2024, 4, 1, 21, 5)));
+    await waitFor(() => expect(screen.getByText('Could not save. Please try again.')).toBeTruthy());
+    expect(chip()).toHaveTextContent('07:30');
+    expect(scheduled()).toEqual([
+      new Date(2024, 4, 2, 7, 30),
+      new Date(2024, 4, 1, 21, 5),
+      new Date(2024, 4, 2, 7, 30),
+    ]);
+  });
+
+  test('a rejected pick made before any time was known leaves no reminder at the unsaved time', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 1, 10, 0) });
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockRejectedValueOnce(new Error('disk'))
+      .mockRejectedValueOnce(new Error('disk'));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    renderWithProviders(<DrawerMenu {...drawerProps} />);
+    await act(async () => undefined);
+    expect(chip()).toHaveTextContent('00:00');
+    fireEvent.press(screen.getByTestId('drawer-reminder'));
+    act(() => mockPicker.props?.onConfirm(new Date(2024, 4, 1, 21, 5)));
+    expect(chip()).toHaveTextContent('21:05');
+    await waitFor(() => expect(screen.getByText('Could not save. Please try again.')).toBeTruthy());
+    expect(chip()).toHaveTextContent('00:00');
+    expect(scheduled()).toEqual([new Date(2024, 4, 1, 21, 5)]);
+    // The last request to the notification service cancels the reminder at the unsaved time.
+    expect(jest.mocked(cancelAllReminders).mock.invocationCallOrder.at(-1)).toBeGreaterThan(
+      jest.mocked(scheduleDailyReminder).mock.invocationCallOrder.at(-1)!,
+    );
   });
 
   test('notification permission is asked for when a time is picked, not on opening', async () => {
@@ -178,7 +220,6 @@ describe('DrawerMenu', () => {
     await act(async () => undefined);
     expect(chip()).toHaveTextContent('00:00');
     expect(scheduleDailyReminder).not.toHaveBeenCalled();
-    jest.restoreAllMocks();
   });
 
   test('picking a time reschedules, shows and stores it, and closes the picker', async () => {
@@ -221,7 +262,6 @@ describe('DrawerMenu', () => {
     expect(chip()).toHaveTextContent('21:05');
     expect(scheduled()).toEqual([quick]);
     expect(cancelAllReminders).toHaveBeenCalledTimes(1);
-    jest.restoreAllMocks();
   });
 
   test('cancelling the picker changes nothing', async () => {

@@ -11,7 +11,7 @@ import { readData, storeData } from '../foundation/LocalStore';
 import { requestReminderPermission } from '../platform/notifications';
 import { TimePicker } from '../platform/timePicker';
 import { openURL, share, storeAppLink, storeWebLink } from './LinkActions';
-import { _pushNotification } from './reminder';
+import { _pushNotification, cancelReminder } from './reminder';
 import { defaultReminderTime, formatTime } from './reminderTime';
 
 type RowId = 'vote' | 'share';
@@ -66,11 +66,14 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
   const _showDateTimePicker = () => setTimePickerVisible(true);
   const _hideDateTimePicker = () => setTimePickerVisible(false);
 
-  // A time the store does not keep is taken back: the chip and the schedule return to what is
-  // stored, as the next start would show them, and the user is told.
+  // A time the store does not keep is taken back at once: the chip and the schedule return to
+  // the time shown before the pick (none, when no time was known yet), and the user is told.
+  // The stored time is then read again, as the next start would show it; a read that fails too
+  // leaves the time from before.
   const _handleDatePicked = (time: Date) => {
     picks.current += 1;
     const pick = picks.current;
+    const before = date;
     // Asked here, on the user's own action, rather than when the menu is created.
     void requestReminderPermission();
     _pushNotification(time);
@@ -78,6 +81,9 @@ export function DrawerMenu(_props: DrawerContentComponentProps) {
     storeData(KEY_STORAGE.ALARM_NOTIFY, time).catch(() => {
       if (!live.current || picks.current !== pick) return;
       flash.show(NOT_SAVED);
+      if (before) _pushNotification(before);
+      else cancelReminder();
+      setDate(before);
       setDefaultTime().catch(() => undefined);
     });
     _hideDateTimePicker();

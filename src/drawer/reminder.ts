@@ -15,3 +15,8 @@ export function _pushNotification(time: Date, now: Date = new Date()): void {
   void cancelAllReminders();
   void scheduleDailyReminder(reminder);
 }
+
+// Leaves no reminder scheduled.
+export function cancelReminder(): void {
+  void cancelAllReminders();
+}

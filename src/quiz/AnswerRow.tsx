@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../foundation/Colors';
 import { AnswerBadge } from './AnswerBadge';
-import { ANSWER_TEXT_WIDTH, AnswerText } from './AnswerText';
+import { AnswerText } from './AnswerText';
 import { optionName } from './optionName';
 
 export interface AnswerRowProps {
@@ -65,11 +65,13 @@ function AnswerRowComponent({
         answerCorrect={answerCorrect === id}
         isFinished={isFinished}
       />
-      <AnswerText text={text} width={mark ? ANSWER_TEXT_WIDTH - MARK_WIDTH : ANSWER_TEXT_WIDTH} />
+      <AnswerText text={text} endInset={mark ? MARK_WIDTH : 0} testID={`answer-text-${id}`} />
       {mark ? (
-        <Text style={[styles.mark, MARKS[mark].style]} testID={`mark-${id}`}>
-          {MARKS[mark].sign}
-        </Text>
+        <View style={styles.markSpace}>
+          <Text style={[styles.mark, MARKS[mark].style]} testID={`mark-${id}`}>
+            {MARKS[mark].sign}
+          </Text>
+        </View>
       ) : null}
     </TouchableOpacity>
   );
@@ -77,8 +79,18 @@ function AnswerRowComponent({
 
 export const AnswerRow = memo(AnswerRowComponent);
 
-// 48 high at least: the whole row is the touch target.
+// 48 high at least: the whole row is the touch target. The row is as wide as the screen (badge
+// column and answer box), so the mark lies over the box's right end, in the room the box keeps
+// free for it, and stays on screen.
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginVertical: 4 },
-  mark: { width: MARK_WIDTH, fontSize: 20, fontWeight: 'bold', textAlign: 'left' },
+  markSpace: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    width: MARK_WIDTH,
+    justifyContent: 'center',
+  },
+  mark: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -6,16 +6,18 @@ import { MathView } from './MathView';
 
 // The screen's width less the badge column.
 export const ANSWER_TEXT_WIDTH = AppConfig.width - 50;
+const END_PADDING = 10;
 
 export interface AnswerTextProps {
   text: string;
-  // Narrower in review, where a mark follows the text of a marked row.
-  width?: number;
+  // Room kept free at the box's right end, inside its fixed width, for a mark drawn over it.
+  endInset?: number;
+  testID?: string;
 }
 
-function AnswerTextComponent({ text, width = ANSWER_TEXT_WIDTH }: AnswerTextProps) {
+function AnswerTextComponent({ text, endInset = 0, testID }: AnswerTextProps) {
   return (
-    <View style={[styles.box, { width }]}>
+    <View style={[styles.box, { paddingRight: END_PADDING + endInset }]} testID={testID}>
       <MathView tex={text} />
     </View>
   );
@@ -25,8 +27,8 @@ export const AnswerText = memo(AnswerTextComponent);
 
 const styles = StyleSheet.create({
   box: {
+    width: ANSWER_TEXT_WIDTH,
     justifyContent: 'center',
     paddingVertical: 6,
-    paddingRight: 10,
   },
 });

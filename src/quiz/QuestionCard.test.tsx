@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { questionRows } from './__fixtures__/bank';
+import { ANSWER_TEXT_WIDTH } from './AnswerText';
 import { advance, press, reveal, settle } from './__fixtures__/screens';
 import { QuestionCard, type QuestionCardHandle } from './QuestionCard';
 import type { QuestionRecord } from './QuestionBank';
@@ -81,6 +82,20 @@ describe('QuestionCard', () => {
     );
     expect(screen.getByTestId('mark-1').props.children).toBe('✓');
     expect(screen.getByTestId('mark-2').props.children).toBe('✗');
+  });
+
+  test('a mark takes no width from its answer box, which stays the screen less the badge column', async () => {
+    const boxWidths = () =>
+      [1, 2, 3, 4].map(
+        (id) => StyleSheet.flatten(screen.getByTestId(`answer-text-${id}`).props.style).width,
+      );
+    const { rerender } = renderCard(first, { answerSelected: 2 });
+    await reveal();
+    const answering = boxWidths();
+    expect(answering).toEqual(Array(4).fill(ANSWER_TEXT_WIDTH));
+    rerender({ dataResult: { answerCorrect: 1 } });
+    expect(screen.getByTestId('mark-1')).toBeTruthy();
+    expect(boxWidths()).toEqual(answering);
   });
 
   test('an answer row is a button named by its letter and its text as read', async () => {

@@ -327,10 +327,14 @@ describe('QuizScreen, a fixed test', () => {
     for (const name of ['A: T7Q1 first', 'D: T7Q1 fourth', 'Previous question', 'Next question']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
-    expect(screen.getByRole('timer', { name: 'time left' })).toBeTruthy();
+    const timer = () => screen.getByRole('timer', { name: 'time left' });
+    await advance(1000);
+    // The name stays; the time itself is the timer's value, which is read but not announced.
+    expect(timer()).toHaveAccessibilityValue({ text: '04:59' });
     expect(screen.queryByText('One minute left')).toBeNull();
-    await advance(239_000);
+    await advance(238_000);
     expect(timeShown()).toBe('01:01');
+    expect(timer()).toHaveAccessibilityValue({ text: '01:01' });
     expect(screen.queryByText('One minute left')).toBeNull();
     await advance(1000);
     expect(screen.getByText('One minute left')).toBeTruthy();

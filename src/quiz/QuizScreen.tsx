@@ -6,6 +6,7 @@ import { AdBanner } from '../foundation/AdBanner';
 import { LoadingIndicator } from '../foundation/LoadingIndicator';
 import type { HomeStackParamList } from '../shell/routes';
 import { recordScore } from './bestScores';
+import { FIXED_TEST_LENGTH } from './fixedTests';
 import { QuestionBank, type QuestionRecord } from './QuestionBank';
 import { QuestionCard, type QuestionCardHandle } from './QuestionCard';
 import { QuizTimerBar, type QuizTimerBarHandle } from './QuizTimerBar';
@@ -17,7 +18,6 @@ export const quizScreenOptions: StackNavigationOptions = {
   headerBackTestID: 'header-back',
 };
 
-const FIXED_TEST_LENGTH = 10;
 const ADVANCE_DELAY = 300;
 
 export async function randomQuestion(count: number): Promise<QuestionRecord[]> {

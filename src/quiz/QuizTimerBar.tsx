@@ -18,6 +18,7 @@ import {
 
 import { Colors } from '../foundation/Colors';
 import { AppIcons } from '../foundation/images';
+import { MIN_TOUCH } from '../foundation/touchTarget';
 
 export interface QuizTimerBarHandle {
   startTimer: () => void;
@@ -53,8 +54,14 @@ interface BarButtonProps {
   testID: string;
 }
 
-// 60 wide and 48 high, one more than the bar above and below it, so that the touch target is a
-// full 48 while the bar keeps its drawn height.
+// The bar is drawn BAR_HEIGHT high; its frame is a full touch target high, the extra lying over
+// the content above, so that the buttons' hit areas lie inside the frame (a touch outside its
+// parent's bounds never reaches a control on Android, and on the web the content above would
+// cover it). The frame lets touches through wherever there is no button.
+const BAR_HEIGHT = 46;
+const RAISE = MIN_TOUCH - BAR_HEIGHT;
+
+// 60 wide, as high as the frame; the arrow is centred in the drawn bar.
 function BarButton({ icon, name, onPress, testID }: BarButtonProps) {
   return (
     <TouchableOpacity
@@ -118,11 +125,21 @@ function QuizTimerBarComponent({
   }, [startTimer, stop]);
 
   return (
-    <View style={styles.bar}>
+    <View style={styles.frame} testID="quiz-bar">
+      <View style={styles.bar} />
       <BarButton icon={AppIcons.back} name="Previous question" onPress={back} testID="quiz-back" />
       <View style={styles.clock}>
         <Image source={AppIcons.alarm} style={styles.alarm} />
-        <Text style={styles.time} role="timer" aria-label="time left" testID="quiz-time">
+        {/* The name alone would hide the time from a screen reader: the time is also the
+            timer's value, read with the name; the timer is no live region, so the value
+            is not announced on every tick. */}
+        <Text
+          style={styles.time}
+          role="timer"
+          aria-label="time left"
+          aria-valuetext={timeRemaining}
+          testID="quiz-time"
+        >
           {timeRemaining}
         </Text>
         <Text
@@ -142,26 +159,41 @@ function QuizTimerBarComponent({
 export const QuizTimerBar = memo(QuizTimerBarComponent);
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 46,
+  frame: {
+    height: MIN_TOUCH,
+    marginTop: -RAISE,
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'flex-end',
     justifyContent: 'space-between',
+    pointerEvents: 'box-none',
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BAR_HEIGHT,
     backgroundColor: Colors.GREEN300,
   },
   button: {
     width: 60,
-    height: 48,
-    marginVertical: -1,
+    height: MIN_TOUCH,
+    paddingTop: RAISE,
     alignItems: 'center',
     justifyContent: 'center',
   },
   arrow: { width: 26, height: 26 },
-  clock: { flexDirection: 'row', alignItems: 'center' },
+  clock: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   alarm: { width: 20, height: 20, marginRight: 6 },
   time: { color: '#fff', fontSize: 18, fontWeight: '500', minWidth: 52 },
   progress: { color: '#fff', fontSize: 16, fontWeight: '500', marginLeft: 14 },
   // Heard, not seen: a screen reader reads the notice when it appears.
-  notice: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
+  notice: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    pointerEvents: 'none',
+  },
   noticeText: { color: '#fff', fontSize: 1 },
 });

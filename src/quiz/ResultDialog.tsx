@@ -20,15 +20,17 @@ export interface ResultDialogProps {
   ref?: Ref<ResultDialogHandle>;
 }
 
-// The same share of right answers fills the same number of stars, whatever the test's length.
-export function starsFor({ score, length }: ScoreRecord): number {
-  return length > 0 ? (score / length) * 5 : 0;
+const STAR_COUNT = 5;
+
+// Half a star for each right answer, whatever the test's length: ten right fill all five, and a
+// longer random test shows five full stars from ten right answers up.
+export function starsFor({ score }: ScoreRecord): number {
+  return Math.min(STAR_COUNT, Math.max(0, score) / 2);
 }
 
 // The five stars are one element for a screen reader, named like "3.5 of 5 stars".
 export function starsName(result: ScoreRecord): string {
-  const stars = Math.round(starsFor(result) * 2) / 2;
-  return `${stars} of 5 stars`;
+  return `${starsFor(result)} of ${STAR_COUNT} stars`;
 }
 
 export function ResultDialog({ onPressResult, ref }: ResultDialogProps) {

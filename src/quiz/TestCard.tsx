@@ -46,8 +46,9 @@ function TestCardComponent({ id, theme, best, onOpen }: TestCardProps) {
   );
 }
 
-// A card draws itself again only when its best score arrives or changes.
-export const TestCard = memo(TestCardComponent);
+// A card refuses every update after its first render; the list keys each card on its number
+// and best score, so a new best score brings a new card rather than an update.
+export const TestCard = memo(TestCardComponent, () => true);
 
 const styles = StyleSheet.create({
   card: {

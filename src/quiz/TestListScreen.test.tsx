@@ -95,8 +95,11 @@ describe('the theme and best score under each card', () => {
     expect(screen.getAllByText(/· Best/)).toHaveLength(1);
   });
 
-  test('a damaged stored value shows themes without scores', async () => {
-    await AsyncStorage.setItem('NUMBER_TESTBEST_SCORES', '{"21":');
+  test.each([
+    ['not JSON', '{"21":'],
+    ['a score out of range', '{"21":9999}'],
+  ])('a damaged stored value (%s) shows themes without scores', async (_case, text) => {
+    await AsyncStorage.setItem('NUMBER_TESTBEST_SCORES', text);
     await renderList();
     expect(themeOf(21)).toBe('VLOOKUP and HLOOKUP');
     expect(screen.queryAllByText(/· Best/)).toHaveLength(0);
@@ -111,20 +114,24 @@ describe('the theme and best score under each card', () => {
       () => void,
     ][];
     expect(event).toBe('focus');
+    const untouched = screen.getByTestId('test-card-8');
     await act(async () => onFocus());
     await settle();
     expect(themeOf(7)).toBe('Cell references: relative, absolute, mixed · Best 6/10');
+    // A card whose best score stayed the same is the card drawn before, not a new one.
+    expect(screen.getByTestId('test-card-8')).toBe(untouched);
   });
 });
 
 describe('TestCard', () => {
-  test('keeps its title and number; only a new best score changes it', () => {
+  test('refuses every update after its first render', () => {
     const onOpen = jest.fn();
     const { rerender } = render(<TestCard id={3} theme="Formulas" best={null} onOpen={onOpen} />);
-    rerender(<TestCard id={3} theme="Formulas" best={7} onOpen={onOpen} />);
+    rerender(<TestCard id={4} theme="Charts" best={7} onOpen={jest.fn()} />);
     expect(screen.getByText('Excel 2016 test number 3')).toBeTruthy();
-    expect(screen.getByText('Formulas · Best 7/10')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /^Excel 2016 test number 3,/ }));
+    expect(screen.getByText('Formulas')).toBeTruthy();
+    expect(screen.queryByText(/Best/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Excel 2016 test number 3, Formulas' }));
     expect(onOpen).toHaveBeenCalledWith(3);
   });
 });

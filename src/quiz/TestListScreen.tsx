@@ -8,6 +8,7 @@ import { AppConfig } from '../foundation/AppConfig';
 import { Colors } from '../foundation/Colors';
 import { RouteNames } from '../shell/routes';
 import { loadBestScores, type BestScores } from './bestScores';
+import { TEST_COUNT } from './fixedTests';
 import { RandomButton } from './RandomButton';
 import { RandomTestDialog, type RandomTestDialogHandle } from './RandomTestDialog';
 import { TestCard } from './TestCard';
@@ -18,8 +19,6 @@ export const testListScreenOptions: StackNavigationOptions = {
   title: AppConfig.lang.titleTest,
   headerBackTestID: 'header-back',
 };
-
-export const TEST_COUNT = 45;
 
 // The fixed tests are the numbers 1 to 45; their questions are the quiz screen's to load, so
 // this screen ignores the parameters it is opened with and reads only the best scores, again each
@@ -60,15 +59,19 @@ export function TestListScreen() {
     <View style={styles.screen} testID="test-list">
       <RandomButton onPress={_onPressRandom} />
       <ScrollView contentContainerStyle={styles.list}>
-        {tests.map((id) => (
-          <TestCard
-            key={id}
-            id={id}
-            theme={TEST_THEMES[id - 1] ?? ''}
-            best={scores[id] ?? null}
-            onOpen={_onPressTest}
-          />
-        ))}
+        {tests.map((id) => {
+          const best = scores[id] ?? null;
+          // A card never draws itself again: one whose best score changed is replaced.
+          return (
+            <TestCard
+              key={`${id}:${best ?? '-'}`}
+              id={id}
+              theme={TEST_THEMES[id - 1] ?? ''}
+              best={best}
+              onOpen={_onPressTest}
+            />
+          );
+        })}
       </ScrollView>
       <AdBanner />
       <RandomTestDialog ref={dialog} onStart={_onStartRandom} />
