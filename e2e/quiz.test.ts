@@ -150,6 +150,10 @@ describe('tests: catalogue, quiz, result and review', () => {
     await page.getByTestId('test-list').waitFor();
   }
 
+  // Every key and value the app has stored, in key order.
+  const storeContents = () =>
+    page.evaluate(() => Object.entries(localStorage).sort(([a], [b]) => (a < b ? -1 : 1)));
+
   async function answerAll(rows: Row[], choose: (row: Row, index: number) => number) {
     for (const [index, row] of rows.entries()) {
       await waitForQuestion(index + 1);
@@ -313,7 +317,7 @@ describe('tests: catalogue, quiz, result and review', () => {
     await backToList();
   });
 
-  test('test 1 by the names a screen reader hears, through to review, then its best score on the card', async (t) => {
+  test('test 1 by the names a screen reader hears, through to review; the card and the store unchanged after', async (t) => {
     if (usingFixture) {
       t.skip('the fixture bank holds test 7 only');
       return;
@@ -326,8 +330,12 @@ describe('tests: catalogue, quiz, result and review', () => {
         exact: true,
       });
 
-    const card = page.getByRole('button', { name: /^Excel 2016 test number 1,/ });
-    assert.equal(await card.getAttribute('aria-label'), `Excel 2016 test number 1, ${THEME}`);
+    const card = page.getByRole('button', {
+      name: `Excel 2016 test number 1, ${THEME}`,
+      exact: true,
+    });
+    assert.match(await card.innerText(), new RegExp(`${THEME}\\s*$`));
+    const stored = await storeContents();
     await card.click();
     await waitForQuestion(1);
     // A screen reader hears the time with the timer's name.
@@ -385,13 +393,12 @@ describe('tests: catalogue, quiz, result and review', () => {
     assert.equal(await page.getByText('✗', { exact: true }).count(), 0);
 
     await backToList();
-    const finished = page.getByRole('button', {
-      name: `Excel 2016 test number 1, ${THEME} · Best 9/10`,
-      exact: true,
-    });
-    await finished.waitFor();
-    assert.match(await finished.innerText(), /The Excel window and workbook basics · Best 9\/10/);
-    await screenshot(page, 'quiz-test-list-best');
+    // The card reads as before the attempt, and the attempt left nothing in the store.
+    const after = page.getByRole('button', { name: /^Excel 2016 test number 1,/ });
+    assert.equal(await after.getAttribute('aria-label'), `Excel 2016 test number 1, ${THEME}`);
+    assert.match(await after.innerText(), new RegExp(`${THEME}\\s*$`));
+    assert.deepEqual(await storeContents(), stored);
+    await screenshot(page, 'quiz-test-list-after');
   });
 
   for (const number of [23, 45]) {

@@ -96,7 +96,7 @@ export function toggleFavorite(
 }
 
 // The request, or a failure once it has not answered within STORE_WAIT_MS.
-export function withinWait<T>(request: Promise<T>, what: string): Promise<T> {
+function withinWait<T>(request: Promise<T>, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(

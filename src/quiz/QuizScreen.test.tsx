@@ -67,10 +67,6 @@ async function skip() {
 }
 
 const timeShown = () => screen.getByTestId('quiz-time').props.children as string;
-const storedScores = async () => {
-  await settle();
-  return AsyncStorage.getItem('NUMBER_TESTBEST_SCORES');
-};
 const marks = () =>
   [1, 2, 3, 4].map((option) => screen.queryByTestId(`mark-${option}`)?.props.children ?? null);
 const explanation = () => screen.queryByTestId('question-explanation')?.props.children ?? null;
@@ -342,46 +338,43 @@ describe('QuizScreen, a fixed test', () => {
     expect(screen.getAllByText('One minute left')).toHaveLength(1);
   });
 
-  describe('the best score', () => {
-    test('is stored when the result shows, and only a better one replaces it', async () => {
-      await AsyncStorage.setItem('NUMBER_TESTBEST_SCORES', '{"7":3,"8":5}');
-      await openQuiz({ id: 7 });
+  describe('nothing of an attempt is stored', () => {
+    // Every key and value in the store, in key order.
+    const storeContents = async () => {
+      await settle();
+      const keys = [...(await AsyncStorage.getAllKeys())].sort();
+      return AsyncStorage.multiGet(keys);
+    };
+    const answeredThrough = async () => {
       await reveal();
       await answerAndGoOn(correctOf(1));
-      await answerAndGoOn(correctOf(2));
-      for (let i = 3; i <= 9; i += 1) await skip();
-      expect(await storedScores()).toBe('{"7":3,"8":5}');
-      await answer(wrongOf(10));
-      expect(resultShown()).toBe('2/10');
-      // Worse than the best: kept as it was.
-      expect(await storedScores()).toBe('{"7":3,"8":5}');
-      await press('result-back');
-      await press('quiz-back');
-      await reveal();
-      await answerAndGoOn(correctOf(9));
+      for (let i = 2; i <= 9; i += 1) await skip();
       await answer(correctOf(10));
-      expect(resultShown()).toBe('4/10');
-      expect(await storedScores()).toBe('{"7":4,"8":5}');
-    });
-
-    test('is stored when the time runs out', async () => {
-      await openQuiz({ id: 8 });
+    };
+    const timedOut = async () => {
       await reveal();
       await answer(correctOf(1));
       await advance(300_000);
-      expect(resultShown()).toBe('1/10');
-      expect(await storedScores()).toBe('{"8":1}');
-    });
+    };
 
-    test('a random test records nothing', async () => {
-      await openQuiz({ soCau: 10 });
-      await reveal();
-      for (let i = 1; i <= 9; i += 1) await skip();
-      await answer(1);
-      await advance(300_000);
-      expect(resultShown()).not.toBeNull();
-      expect(await storedScores()).toBeNull();
-    });
+    test.each([
+      ['a fixed test answered through', { id: 7 }, answeredThrough],
+      ['a fixed test whose time ran out', { id: 8 }, timedOut],
+      ['a random test', { soCau: 10 }, timedOut],
+    ] as const)(
+      '%s: the result and review leave the store as it was',
+      async (_case, params, finish) => {
+        await AsyncStorage.setItem('NUMBER_TESTformula', '[[2]]');
+        const before = await storeContents();
+        const view = await openQuiz(params);
+        await finish();
+        expect(resultShown()).not.toBeNull();
+        await press('result-finish');
+        await reveal();
+        view.unmount();
+        expect(await storeContents()).toEqual(before);
+      },
+    );
   });
 
   describe('closing the screen', () => {

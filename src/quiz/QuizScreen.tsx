@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { AdBanner } from '../foundation/AdBanner';
 import { LoadingIndicator } from '../foundation/LoadingIndicator';
 import type { HomeStackParamList } from '../shell/routes';
-import { recordScore } from './bestScores';
 import { FIXED_TEST_LENGTH } from './fixedTests';
 import { QuestionBank, type QuestionRecord } from './QuestionBank';
 import { QuestionCard, type QuestionCardHandle } from './QuestionCard';
@@ -98,14 +97,6 @@ export function QuizScreen({ route }: Props) {
     return calculateScore(answers, data ?? [], attemptLength(numberQuestion, data));
   }, [numberQuestion]);
 
-  // A fixed test keeps its best score from the moment a result is shown; a random test keeps
-  // nothing.
-  const showResult = useCallback(() => {
-    const result = score();
-    dialog.current?.open(result);
-    if (id !== undefined) recordScore(id, result.score).catch(() => undefined);
-  }, [id, score]);
-
   // Moves are ignored while the card hides a question, including one it has not been handed yet.
   const canMove = useCallback(
     () => card.current?.isShow === true && shownQuestion.current === live.current.currentQuestion,
@@ -137,7 +128,7 @@ export function QuizScreen({ route }: Props) {
       updated[currentQuestion] = option;
       commit({ answers: updated });
       if (currentQuestion === attemptLength(numberQuestion, data) - 1) {
-        showResult();
+        dialog.current?.open(score());
         return;
       }
       const advance = setTimeout(() => {
@@ -146,10 +137,10 @@ export function QuizScreen({ route }: Props) {
       }, ADVANCE_DELAY);
       advances.current.add(advance);
     },
-    [numberQuestion, commit, next, showResult, canMove],
+    [numberQuestion, commit, next, score, canMove],
   );
 
-  const endQuiz = useCallback(() => showResult(), [showResult]);
+  const endQuiz = useCallback(() => dialog.current?.open(score()), [score]);
 
   const _onPressResult = useCallback(() => {
     timer.current?.clearInterval();

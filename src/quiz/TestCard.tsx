@@ -7,26 +7,18 @@ import { AppIcons } from '../foundation/images';
 export interface TestCardProps {
   id: number;
   theme: string;
-  // The best score so far out of 10, or null while the test was never finished.
-  best: number | null;
   onOpen: (id: number) => void;
 }
 
-// "VLOOKUP and HLOOKUP · Best 8/10" once the test was finished, the theme alone before.
-export function themeLine(theme: string, best: number | null): string {
-  return best === null ? theme : `${theme} · Best ${best}/10`;
-}
-
-function TestCardComponent({ id, theme, best, onOpen }: TestCardProps) {
+function TestCardComponent({ id, theme, onOpen }: TestCardProps) {
   const title = `Excel 2016 test number ${id}`;
-  const line = themeLine(theme, best);
   return (
     <TouchableOpacity
       style={styles.card}
       onPress={() => onOpen(id)}
       activeOpacity={0.7}
       accessibilityRole="button"
-      aria-label={`${title}, ${line}`}
+      aria-label={`${title}, ${theme}`}
       testID={`test-card-${id}`}
     >
       <View style={styles.body}>
@@ -38,7 +30,7 @@ function TestCardComponent({ id, theme, best, onOpen }: TestCardProps) {
           <Text style={styles.fact}>10 Questions</Text>
         </View>
         <Text style={styles.theme} testID={`test-theme-${id}`}>
-          {line}
+          {theme}
         </Text>
       </View>
       <Image source={AppIcons.new} style={styles.badge} />
@@ -46,8 +38,7 @@ function TestCardComponent({ id, theme, best, onOpen }: TestCardProps) {
   );
 }
 
-// A card refuses every update after its first render; the list keys each card on its number
-// and best score, so a new best score brings a new card rather than an update.
+// A card shows only what its number fixes, so it never needs drawing again.
 export const TestCard = memo(TestCardComponent, () => true);
 
 const styles = StyleSheet.create({

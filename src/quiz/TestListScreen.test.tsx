@@ -81,56 +81,29 @@ describe('TestListScreen', () => {
   });
 });
 
-describe('the theme and best score under each card', () => {
-  test('each card shows its theme; a finished test adds its best score', async () => {
-    await AsyncStorage.setItem('NUMBER_TESTBEST_SCORES', '{"21":8}');
+describe('the theme under each card', () => {
+  test('each card shows its theme and is named with it; the list reads nothing stored', async () => {
+    jest.mocked(AsyncStorage.getItem).mockClear();
+    jest.mocked(AsyncStorage.multiGet).mockClear();
     await renderList();
     expect(themeOf(1)).toBe('The Excel window and workbook basics');
-    expect(themeOf(21)).toBe('VLOOKUP and HLOOKUP · Best 8/10');
-    expect(
-      screen.getByRole('button', {
-        name: 'Excel 2016 test number 21, VLOOKUP and HLOOKUP · Best 8/10',
-      }),
-    ).toBeTruthy();
-    expect(screen.getAllByText(/· Best/)).toHaveLength(1);
-  });
-
-  test.each([
-    ['not JSON', '{"21":'],
-    ['a score out of range', '{"21":9999}'],
-  ])('a damaged stored value (%s) shows themes without scores', async (_case, text) => {
-    await AsyncStorage.setItem('NUMBER_TESTBEST_SCORES', text);
-    await renderList();
     expect(themeOf(21)).toBe('VLOOKUP and HLOOKUP');
-    expect(screen.queryAllByText(/· Best/)).toHaveLength(0);
-  });
-
-  test('coming back to the list reads the scores again', async () => {
-    await renderList();
-    expect(themeOf(7)).toBe('Cell references: relative, absolute, mixed');
-    await AsyncStorage.setItem('NUMBER_TESTBEST_SCORES', '{"7":6}');
-    const [[event, onFocus]] = navigation.addListener.mock.calls as unknown as [
-      string,
-      () => void,
-    ][];
-    expect(event).toBe('focus');
-    const untouched = screen.getByTestId('test-card-8');
-    await act(async () => onFocus());
-    await settle();
-    expect(themeOf(7)).toBe('Cell references: relative, absolute, mixed · Best 6/10');
-    // A card whose best score stayed the same is the card drawn before, not a new one.
-    expect(screen.getByTestId('test-card-8')).toBe(untouched);
+    expect(
+      screen.getByRole('button', { name: 'Excel 2016 test number 21, VLOOKUP and HLOOKUP' }),
+    ).toBeTruthy();
+    expect(AsyncStorage.getItem).not.toHaveBeenCalled();
+    expect(AsyncStorage.multiGet).not.toHaveBeenCalled();
   });
 });
 
 describe('TestCard', () => {
   test('refuses every update after its first render', () => {
     const onOpen = jest.fn();
-    const { rerender } = render(<TestCard id={3} theme="Formulas" best={null} onOpen={onOpen} />);
-    rerender(<TestCard id={4} theme="Charts" best={7} onOpen={jest.fn()} />);
+    const { rerender } = render(<TestCard id={3} theme="Formulas" onOpen={onOpen} />);
+    rerender(<TestCard id={4} theme="Charts" onOpen={jest.fn()} />);
     expect(screen.getByText('Excel 2016 test number 3')).toBeTruthy();
     expect(screen.getByText('Formulas')).toBeTruthy();
-    expect(screen.queryByText(/Best/)).toBeNull();
+    expect(screen.queryByText('Charts')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Excel 2016 test number 3, Formulas' }));
     expect(onOpen).toHaveBeenCalledWith(3);
   });

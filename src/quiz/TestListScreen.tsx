@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdBanner } from '../foundation/AdBanner';
 import { AppConfig } from '../foundation/AppConfig';
 import { Colors } from '../foundation/Colors';
 import { RouteNames } from '../shell/routes';
-import { loadBestScores, type BestScores } from './bestScores';
 import { TEST_COUNT } from './fixedTests';
 import { RandomButton } from './RandomButton';
 import { RandomTestDialog, type RandomTestDialogHandle } from './RandomTestDialog';
@@ -21,27 +20,10 @@ export const testListScreenOptions: StackNavigationOptions = {
 };
 
 // The fixed tests are the numbers 1 to 45; their questions are the quiz screen's to load, so
-// this screen ignores the parameters it is opened with and reads only the best scores, again each
-// time a finished quiz returns to it.
+// this screen reads nothing and ignores the parameters it is opened with.
 export function TestListScreen() {
   const navigation = useNavigation();
   const dialog = useRef<RandomTestDialogHandle>(null);
-  const [scores, setScores] = useState<BestScores>({});
-
-  useEffect(() => {
-    let current = true;
-    const load = () => {
-      void loadBestScores().then((loaded) => {
-        if (current) setScores(loaded);
-      });
-    };
-    load();
-    const unsubscribe = navigation.addListener('focus', load);
-    return () => {
-      current = false;
-      unsubscribe();
-    };
-  }, [navigation]);
 
   const _onPressTest = useCallback(
     (id: number) => navigation.navigate(RouteNames.Quiz, { id }),
@@ -59,19 +41,9 @@ export function TestListScreen() {
     <View style={styles.screen} testID="test-list">
       <RandomButton onPress={_onPressRandom} />
       <ScrollView contentContainerStyle={styles.list}>
-        {tests.map((id) => {
-          const best = scores[id] ?? null;
-          // A card never draws itself again: one whose best score changed is replaced.
-          return (
-            <TestCard
-              key={`${id}:${best ?? '-'}`}
-              id={id}
-              theme={TEST_THEMES[id - 1] ?? ''}
-              best={best}
-              onOpen={_onPressTest}
-            />
-          );
-        })}
+        {tests.map((id) => (
+          <TestCard key={id} id={id} theme={TEST_THEMES[id - 1] ?? ''} onOpen={_onPressTest} />
+        ))}
       </ScrollView>
       <AdBanner />
       <RandomTestDialog ref={dialog} onStart={_onStartRandom} />
