@@ -1,5 +1,5 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,13 +10,10 @@ import { addFavorite, readFavorites } from '../foundation/LocalStore';
 import { openURL } from '../drawer/LinkActions';
 import { WebView } from '../platform/WebView';
 import { RouteNames, type FavoriteToggle, type HomeStackParamList } from '../shell/routes';
-import { noStackHeader } from '../shell/screenOptions';
 import { getDataDefault } from './catalogues';
 import { isStarred, locateItem } from './catalogueViews';
 import { favoriteLabel } from './favoriteLabel';
 import { findPage, packagedFileName, type PageEntry } from './pageIndex';
-
-export const lessonPageScreenOptions: StackNavigationOptions = noStackHeader;
 
 // Lesson pages are packaged files; this address names the app's asset folder on Android. Page
 // names are used as they are (spaces, points and "&" included), without escaping.

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
@@ -13,8 +13,6 @@ import type { LoadedIndex, SearchResult } from './searchIndex';
 import { openSearchIndex } from './searchIndexFile';
 import { SearchResultRow } from './SearchResultRow';
 import type { SearchDocument } from './types';
-
-export const searchScreenOptions: StackNavigationOptions = { title: 'Search' };
 
 type IndexState = { index: LoadedIndex } | 'loading' | 'failed';
 
