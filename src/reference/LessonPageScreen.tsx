@@ -6,13 +6,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../foundation/Colors';
 import { FlashMessage, NOT_SAVED, useFlashMessage } from '../foundation/FlashMessage';
 import { HeaderBar } from '../foundation/HeaderBar';
-import { addFavorite, readFavorites } from '../foundation/LocalStore';
 import { openURL } from '../drawer/LinkActions';
 import { WebView } from '../platform/WebView';
-import { RouteNames, type FavoriteToggle, type HomeStackParamList } from '../shell/routes';
-import { getDataDefault } from './catalogues';
-import { isStarred, locateItem } from './catalogueViews';
+import type { FavoriteToggle, HomeStackParamList } from '../shell/routes';
 import { favoriteLabel } from './favoriteLabel';
+import { usePageOpener } from './openPage';
 import { findPage, packagedFileName, type PageEntry } from './pageIndex';
 
 // Lesson pages are packaged files; this address names the app's asset folder on Android. Page
@@ -21,25 +19,6 @@ export const ASSET_ROOT = 'file:///android_asset/';
 
 export interface LessonPageScreenProps {
   route: RouteProp<HomeStackParamList, 'WebView'>;
-}
-
-// The star of a page opened from a link or a search: read and toggled in the page's own catalogue.
-export function starOwnCatalogue(entry: PageEntry) {
-  const catalogue = getDataDefault(entry.catalogue);
-  const isFavorite = readFavorites(entry.catalogue)
-    .then((table) => isStarred(catalogue, table, entry.title, entry.item.bai))
-    .catch(() => false);
-  const onFavorite = async ({ title, item }: FavoriteToggle) => {
-    const found = locateItem(catalogue, title, item);
-    if (!found) return false;
-    try {
-      await addFavorite(entry.catalogue, found.sectionIndex, found.itemIndex);
-      return true;
-    } catch {
-      return false;
-    }
-  };
-  return { isFavorite, onFavorite };
 }
 
 export function LessonPageScreen({ route }: LessonPageScreenProps) {
@@ -69,16 +48,11 @@ export function LessonPageScreen({ route }: LessonPageScreenProps) {
 
   // A packaged page opens as a screen of its own, with its title and star; the internet opens
   // in the system browser. The page itself never navigates away.
-  const openLinked = async (entry: PageEntry) => {
+  const openPage = usePageOpener();
+  const openLinked = (entry: PageEntry) => {
+    // The catalogue screen beneath keeps its stars in step when the page is one of its own.
     const sameCatalogue = findPage(item.fileName)?.catalogue === entry.catalogue;
-    const own = starOwnCatalogue(entry);
-    navigation.push(RouteNames.WebView, {
-      title: entry.title,
-      item: entry.item,
-      isFavorite: await own.isFavorite,
-      // The catalogue screen beneath keeps its stars in step when the page is one of its own.
-      onFavorite: sameCatalogue ? onFavorite : own.onFavorite,
-    });
+    void openPage(entry, sameCatalogue ? onFavorite : undefined);
   };
 
   const _onShouldStartLoad = ({ url }: { url: string }) => {
@@ -86,7 +60,7 @@ export function LessonPageScreen({ route }: LessonPageScreenProps) {
     if (fileName === item.fileName) return true;
     if (fileName !== null) {
       const entry = findPage(fileName);
-      if (entry) void openLinked(entry);
+      if (entry) openLinked(entry);
     } else if (/^https?:\/\//i.test(url)) {
       void openURL(url);
     }
