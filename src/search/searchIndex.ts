@@ -59,7 +59,7 @@ const KEYS = new Set([
 ]);
 
 // "ctrl n" or "⌘ ⇧ L" reads as a key combination: then a shortcut's keys count most.
-export function isKeyQuery(query: string): boolean {
+function isKeyQuery(query: string): boolean {
   const terms = tokenize(query).map(fold);
   return (
     terms.some((term) => MODIFIERS.has(term)) &&
