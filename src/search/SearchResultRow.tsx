@@ -65,8 +65,7 @@ export const SearchResultRow = memo(function SearchResultRow({
     </View>
   );
   if (document.kind === 'shortcut') {
-    const win = document.win ?? '';
-    const mac = document.mac ?? '';
+    const { win, mac } = document;
     const spoken = [win && `Windows ${win}`, mac && `Mac ${mac}`].filter(Boolean).join(', ');
     return (
       <View

@@ -38,7 +38,6 @@ const INDEX = buildIndexFile([
       id: 1,
       kind: 'shortcut',
       title: 'Create New Workbook',
-      text: 'File',
       win: 'Ctrl N',
       mac: '⌘ N',
     },

@@ -54,7 +54,7 @@ export function SearchScreen() {
   const openPage = usePageOpener();
   const _onPressResult = useCallback(
     (document: SearchDocument) => {
-      const entry = document.file ? findPage(document.file) : null;
+      const entry = document.kind === 'shortcut' ? null : findPage(document.file);
       if (entry) void openPage(entry);
     },
     [openPage],
