@@ -48,8 +48,10 @@ describe('CatalogueScreen', () => {
     expect(screen.getByText('Add some favorites item to show here')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Search'), '');
     expect(screen.getByText('COUNT')).toBeTruthy();
+    // "Cancel" is there while the field has focus.
+    fireEvent(screen.getByPlaceholderText('Search'), 'focus');
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'sumif for multiple');
-    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await act(async () => undefined);
     expect(screen.getByText('COUNT')).toBeTruthy();
   });
