@@ -39,7 +39,7 @@ function keystrokeTimes(file: string, rounds: number): number[] {
         // The search, and the marked-up title and snippet of the rows a phone screen shows.
         for (const { document, terms } of index.search(text.slice(0, end)).slice(0, ROWS_SHOWN)) {
           highlight(document.title, terms);
-          snippet(document.text, terms);
+          if (document.kind !== 'shortcut') snippet(document.text, terms);
         }
         times.push(performance.now() - start);
       }
@@ -48,7 +48,12 @@ function keystrokeTimes(file: string, rounds: number): number[] {
   return times;
 }
 
-async function inChromium(): Promise<{ open: number; fetched: number; keys: number[] } | null> {
+async function inChromium(): Promise<{
+  open: number;
+  fetched: number;
+  keys: number[];
+  reopen: number;
+} | null> {
   if (!existsSync(BUILD_DIR)) return null;
   const server = await serveBuild(BUILD_DIR);
   const browser = await launch();
@@ -89,7 +94,15 @@ async function inChromium(): Promise<{ open: number; fetched: number; keys: numb
       await page.waitForTimeout(200);
     }
     const keys = await page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
-    return { open, fetched, keys };
+    // The search lets go of its index when it closes, so each later open reads it again.
+    await page.getByRole('link', { name: 'TABRENO, back' }).click();
+    await input.waitFor({ state: 'detached' });
+    const again = Date.now();
+    await button.click();
+    await input.fill('vlookup');
+    await page.getByRole('button', { name: 'Function: VLOOKUP' }).waitFor();
+    const reopen = Date.now() - again;
+    return { open, fetched, keys, reopen };
   } finally {
     await browser.close();
     await server.close();
@@ -123,7 +136,8 @@ async function main() {
   if (browser) {
     console.log(
       `search button to first results in Chromium (web build): ${browser.open} ms, of which ` +
-        `reading the index from the local server ${ms(browser.fetched)}`,
+        `reading the index from the local server ${ms(browser.fetched)}; opened again later: ` +
+        `${browser.reopen} ms`,
     );
     console.log(
       `keystroke to results on screen in Chromium: median ${ms(median(browser.keys))}, ` +

@@ -65,6 +65,49 @@ describe('reference browser', () => {
     await page.getByRole('button', { name: `Remove ${bai} from favorites` }).waitFor();
   });
 
+  test('the search bar\'s "Cancel" is a Tab stop and a named button only while the bar has focus', async () => {
+    await home();
+    await page.getByTestId('tile-formula').click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    const cancel = page.getByRole('button', { name: 'Cancel' });
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        return element?.getAttribute('aria-label') ?? element?.textContent ?? '';
+      });
+    await field.fill('sum');
+    const bai = '3D SUMIF for multiple worksheets';
+    await page.getByTestId(`row:${bai}`).waitFor();
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    assert.equal(await cancel.count(), 0);
+    // Back from the first Tab stop after it, the focus skips the slid-out "Cancel" for the clear
+    // button.
+    await page.evaluate(() => {
+      const stops = Array.from(
+        document.querySelectorAll<HTMLElement>('button, input, [tabindex]'),
+      ).filter((element) => element.offsetParent !== null);
+      const cancelAt = stops.findIndex((element) => element.textContent === 'Cancel');
+      stops
+        .slice(cancelAt + 1)
+        .find((element) => element.tabIndex >= 0)!
+        .focus();
+    });
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focused(), 'Clear search');
+    await cancel.waitFor();
+
+    // Forward from the field, through the clear button, to "Cancel", which empties and leaves it.
+    await field.focus();
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(), 'Clear search');
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(), 'Cancel');
+    await page.keyboard.press('Enter');
+    await cancel.waitFor({ state: 'detached' });
+    assert.equal(await field.inputValue(), '');
+    assert.notEqual(await focused(), 'Cancel');
+  });
+
   test('a page that the app cannot load says so', async () => {
     // Every item has its page in the build; this server answers one of them as missing.
     const missing = '/android_asset/541.html';

@@ -14,7 +14,20 @@ const pageFrame = (page: Page) =>
 async function assertTouchTarget(locator: Locator, name: string) {
   const box = await locator.boundingBox();
   assert.ok(box && box.width >= 48 && box.height >= 48, `${name}: ${JSON.stringify(box)}`);
+  return box;
 }
+
+// The pieces of text in a result row that are drawn bold, as the browser computes their weight.
+const boldTexts = (row: Locator) =>
+  row.evaluate((element) => {
+    const bold: string[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const weight = Number(getComputedStyle(node.parentElement!).fontWeight);
+      if (node.textContent!.trim() !== '' && weight >= 600) bold.push(node.textContent!);
+    }
+    return bold;
+  });
 
 describe('search', () => {
   let session: AppSession;
@@ -55,9 +68,19 @@ describe('search', () => {
     await screenshot(page, 'search-lesson');
 
     await field().fill('vlokup');
-    await results('Function').first().waitFor();
-    assert.equal(await results('Function').first().getAttribute('aria-label'), 'Function: VLOOKUP');
-    assert.equal((await visible(page.getByText('VLOOKUP', { exact: true })).count()) > 0, true);
+    const vlookup = results('Function').first();
+    await vlookup.waitFor();
+    assert.equal(await vlookup.getAttribute('aria-label'), 'Function: VLOOKUP');
+    const [label, title, snippet] = (await vlookup.innerText()).split('\n');
+    assert.deepEqual([label, title], ['Function', 'VLOOKUP']);
+    assert.match(snippet, /^VLOOKUP looks for a value/);
+    // The word the typo stood for is bold in the title and the snippet; the words around it are not.
+    const bold = await boldTexts(vlookup);
+    assert.ok(bold.length >= 2, JSON.stringify(bold));
+    assert.ok(
+      bold.every((text) => text === 'VLOOKUP'),
+      JSON.stringify(bold),
+    );
 
     await field().fill('ctrl n');
     const shortcut = visible(page.getByTestId('result:Create New Workbook'));
@@ -79,13 +102,33 @@ describe('search', () => {
     await results('Function').first().click();
     await pageFrame(page).locator('h1', { hasText: 'VLOOKUP' }).waitFor();
     await visible(page.getByText('VLOOKUP', { exact: true })).waitFor();
-    assert.equal(await visible(page.getByTestId('header-right')).count(), 1);
+    const star = visible(page.getByRole('button', { name: 'Add VLOOKUP to favorites' }));
+    const back = visible(page.getByRole('button', { name: 'Go back' }));
+    // Both are hit in at least 48 x 48 while each is drawn in a 44 square at its end of the bar.
+    const starBox = await assertTouchTarget(star, 'star');
+    const backBox = await assertTouchTarget(back, 'back button');
+    const width = page.viewportSize()!.width;
+    assert.equal(backBox.x + backBox.width / 2, 22);
+    assert.equal(starBox.x + starBox.width / 2, width - 22);
+    assert.equal(backBox.y + backBox.height / 2, 22);
     await screenshot(page, 'search-opened-page');
+    await star.click();
+    await visible(page.getByRole('button', { name: 'Remove VLOOKUP from favorites' })).click();
+    await star.waitFor();
 
-    await visible(page.getByTestId('header-back')).click();
+    await back.click();
     await visible(page.getByRole('button', { name: 'Function: VLOOKUP' })).waitFor();
     assert.equal(await field().inputValue(), 'vlokup');
-    assert.equal(indexRequests.length, 1, 'the index is read once');
+    assert.equal(indexRequests.length, 1, 'the index is read once while the search is open');
+  });
+
+  test('the search lets go of its index when it closes and reads it again when it opens', async () => {
+    await visible(page.getByRole('link', { name: 'TABRENO, back' })).click();
+    await field().waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await field().fill('vlokup');
+    await visible(page.getByRole('button', { name: 'Function: VLOOKUP' })).waitFor();
+    assert.equal(indexRequests.length, 2);
   });
 
   test('a lesson ends with links to its neighbours, each opening as its own screen', async () => {

@@ -31,5 +31,6 @@ export function mockNavigation() {
     dispatch: jest.fn(),
     setOptions: jest.fn(),
     addListener: jest.fn(() => jest.fn()),
+    isFocused: jest.fn(() => true),
   };
 }

@@ -5,11 +5,11 @@ import { join } from 'node:path';
 
 import { getDataDefault } from '../../src/reference/catalogues';
 import type { Catalogue, PageItem, ShortcutItem } from '../../src/reference/types';
-import type { IndexedFields, SearchDocument, SearchKind } from '../../src/search/types';
+import type { IndexedFields, PageDocument, SearchDocument } from '../../src/search/types';
 import type { CatalogueId } from '../../src/shell/routes';
 import { readPageText } from './pageText';
 
-const PAGE_KINDS: [CatalogueId, SearchKind][] = [
+const PAGE_KINDS: [CatalogueId, PageDocument['kind']][] = [
   ['excel', 'lesson'],
   ['function', 'function'],
   ['formula', 'formula'],
@@ -67,14 +67,7 @@ export function searchSources(
     for (const item of section.data as ShortcutItem[]) {
       const id = sources.length;
       sources.push({
-        stored: {
-          id,
-          kind: 'shortcut',
-          title: item.bai,
-          text: section.title,
-          win: item.win,
-          mac: item.mac,
-        },
+        stored: { id, kind: 'shortcut', title: item.bai, win: item.win, mac: item.mac },
         indexed: {
           id,
           title: item.bai,

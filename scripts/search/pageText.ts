@@ -1,12 +1,11 @@
-// Reads a built page for the search index: its title, its headings, its text as a learner reads
-// it, and the formulas and function names of its examples.
+// Reads a built page for the search index: its headings, its text as a learner reads it (without
+// the title, which the catalogue gives), and the formulas and function names of its examples.
 import { parse, type DefaultTreeAdapterMap } from 'parse5';
 
 type Node = DefaultTreeAdapterMap['childNode'];
 type Element = DefaultTreeAdapterMap['element'];
 
 export interface PageText {
-  title: string;
   headings: string[];
   text: string;
   formulas: string[];
@@ -84,6 +83,5 @@ export function readPageText(html: string): PageText {
       formulas.flatMap((formula) => Array.from(formula.matchAll(FUNCTION_CALL), (m) => m[1])),
     ),
   ];
-  const title = squeeze(textOf(find(main, (element) => element.tagName === 'h1')[0] ?? main));
-  return { title, headings, text: squeeze(parts.join('')), formulas, functions };
+  return { headings, text: squeeze(parts.join('')), formulas, functions };
 }

@@ -11,6 +11,7 @@ import {
   type SearchResult,
   type SnippetPart,
 } from '../../src/search/searchIndex';
+import type { PageDocument } from '../../src/search/types';
 import { renderPage } from '../pages/buildPages';
 import { buildSearchIndex } from './buildSearchIndex';
 import type { SearchCatalogues } from './documents';
@@ -76,7 +77,9 @@ function buildFixture(pages = PAGES) {
 
 const shown = (parts: SnippetPart[]) =>
   parts.map((part) => (part.match ? `[${part.text}]` : part.text)).join('');
-const line = (result: SearchResult) => shown(snippet(result.document.text, result.terms));
+// The snippet of a page result.
+const line = ({ document, terms }: SearchResult) =>
+  shown(snippet((document as PageDocument).text, terms));
 const title = (result: SearchResult) => shown(highlight(result.document.title, result.terms));
 
 describe('the built search index', () => {
@@ -173,8 +176,8 @@ describe('the built search index', () => {
     );
     expect(buildSearchIndex(dir, CATALOGUES)).toBe(9);
     const again = loadIndex(readFileSync(join(dir, SEARCH_INDEX_FILE), 'utf8'));
-    expect(again.search('written').map((result) => result.document.file)).toEqual([
-      'unwritten.html',
+    expect(again.search('written').map((result) => result.document)).toEqual([
+      expect.objectContaining({ file: 'unwritten.html' }),
     ]);
   });
 

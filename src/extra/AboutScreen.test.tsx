@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { buildSettings } from '../platform/buildSettings';
-import { AboutScreen, aboutScreenOptions, GUIDELINES } from './AboutScreen';
+import { AboutScreen, GUIDELINES } from './AboutScreen';
 
 describe('AboutScreen', () => {
   test('shows the six paragraphs, in order, in one scrolling page', () => {
@@ -12,10 +12,6 @@ describe('AboutScreen', () => {
     expect(GUIDELINES).toHaveLength(6);
     expect(screen.queryByTestId('about-paragraph-7')).toBeNull();
     expect(screen.UNSAFE_getAllByType(ScrollView)).toHaveLength(1);
-  });
-
-  test('is headed "Nguyên tắc cộng đồng"', () => {
-    expect(aboutScreenOptions.title).toBe('Nguyên tắc cộng đồng');
   });
 
   test.each([

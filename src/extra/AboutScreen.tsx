@@ -1,9 +1,6 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { buildSettings } from '../platform/buildSettings';
-
-export const aboutScreenOptions: StackNavigationOptions = { title: 'Nguyên tắc cộng đồng' };
 
 export const GUIDELINES: readonly string[] = [
   'Ứng dụng được thiết kế đơn giản, dễ sử dụng, giúp bạn học mọi lúc, mọi nơi, kể cả khi không ' +

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { PdfView, type PdfViewProps } from '../platform/pdfView';
 import { NOT_DOWNLOADED_TEXT } from './NotDownloadedNotice';
-import { PdfScreen, pdfScreenOptions, type PdfScreenProps } from './PdfScreen';
+import { PdfScreen, type PdfScreenProps } from './PdfScreen';
 
 jest.mock('../platform/pdfView', () => {
   const { View } = jest.requireActual('react-native');
@@ -46,10 +46,6 @@ describe('PdfScreen', () => {
     expect(lastPdfProps().url).toBe(data.url);
     expect(screen.getByTestId('pdf-view')).toBeTruthy();
     expect(screen.queryByText(NOT_DOWNLOADED_TEXT)).toBeNull();
-  });
-
-  test('the header shows the document name from the first moment', () => {
-    expect(pdfScreenOptions(props).title).toBe('Excel 2016 handbook');
   });
 
   test('the notice reads exactly as written, in orange', () => {

@@ -1,4 +1,4 @@
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,11 +9,6 @@ import type { HomeStackParamList } from '../shell/routes';
 import { NotDownloadedNotice } from './NotDownloadedNotice';
 
 export type PdfScreenProps = StackScreenProps<HomeStackParamList, 'pdfView'>;
-
-// The document's name is the title from the first moment, whether or not it loads.
-export const pdfScreenOptions = ({ route }: PdfScreenProps): StackNavigationOptions => ({
-  title: route.params?.data?.name,
-});
 
 export function PdfScreen({ route }: PdfScreenProps) {
   // Set by the first failure and kept: the way back is to leave and open the screen again.

@@ -20,39 +20,54 @@ export interface SearchFieldProps {
 
 const GREY = '#7d7d7d';
 
+type Part = 'field' | 'clear' | 'cancel';
+
 // The search bar of the list screens, the same on every platform: a rounded light-grey field with
 // a search glyph, a loading indicator, a clear glyph while it holds text, and a "Cancel" button
 // that slides in beside it while it has focus. Clearing the field and "Cancel" both report the
-// empty text; "Cancel" also gives up the focus.
+// empty text; "Cancel" also gives up the focus. Slid out, "Cancel" stays mounted to keep its
+// measured width, but is out of the accessibility tree and the Tab order. With a keyboard the
+// focus moves on from the field to the clear button and "Cancel": the button stays while any part
+// of the bar holds the focus.
 export const SearchField = memo(function SearchField({
   value,
   onChangeText,
   testID,
 }: SearchFieldProps) {
   const input = useRef<TextInput>(null);
-  const [hasFocus, setHasFocus] = useState(false);
+  const cancel = useRef<View>(null);
+  const [focused, setFocused] = useState<Part | null>(null);
+  const cancelShown = focused !== null;
   // Measured once drawn: the field gives up this much room while the button shows.
   const [cancelWidth, setCancelWidth] = useState<number | null>(null);
 
-  const _onFocusChange = (focused: boolean) => {
+  // When the focus moves within the bar, one part's blur comes just before the next one's focus.
+  const _onFocusChange = (part: Part, hasFocus: boolean) => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    setHasFocus(focused);
+    setFocused((current) => (hasFocus ? part : current === part ? null : current));
   };
 
   const _onClear = () => {
     input.current?.clear();
     onChangeText('');
+    // The button goes with the text: a focus it held returns to the field, where a tap leaves it.
+    if (focused === 'clear') input.current?.focus();
   };
 
   const _onCancel = () => {
     onChangeText('');
-    // Let the emptied text land before the field lets go of the focus.
-    setTimeout(() => input.current?.blur(), 0);
+    // Let the emptied text land before the field, or the button itself, lets go of the focus.
+    setTimeout(() => {
+      input.current?.blur();
+      cancel.current?.blur();
+    }, 0);
   };
 
   return (
     <View style={styles.container}>
-      <View style={[styles.field, hasFocus && cancelWidth ? { marginRight: cancelWidth } : null]}>
+      <View
+        style={[styles.field, cancelShown && cancelWidth ? { marginRight: cancelWidth } : null]}
+      >
         <View style={[styles.iconBox, styles.searchIconBox]}>
           <Glyph name="search" size={20} color={GREY} />
         </View>
@@ -60,8 +75,8 @@ export const SearchField = memo(function SearchField({
           ref={input}
           value={value}
           onChangeText={onChangeText}
-          onFocus={() => _onFocusChange(true)}
-          onBlur={() => _onFocusChange(false)}
+          onFocus={() => _onFocusChange('field', true)}
+          onBlur={() => _onFocusChange('field', false)}
           placeholder="Search"
           placeholderTextColor={GREY}
           accessibilityLabel="Search"
@@ -76,6 +91,8 @@ export const SearchField = memo(function SearchField({
             {value !== '' ? (
               <Pressable
                 onPress={_onClear}
+                onFocus={() => _onFocusChange('clear', true)}
+                onBlur={() => _onFocusChange('clear', false)}
                 accessibilityRole="button"
                 accessibilityLabel="Clear search"
                 style={styles.clear}
@@ -91,20 +108,19 @@ export const SearchField = memo(function SearchField({
           styles.cancelBox,
           {
             opacity: cancelWidth === null ? 0 : 1,
-            right: hasFocus ? 0 : cancelWidth === null ? undefined : -cancelWidth,
+            right: cancelShown ? 0 : cancelWidth === null ? undefined : -cancelWidth,
           },
         ]}
+        aria-hidden={!cancelShown}
         onLayout={(event) => setCancelWidth(event.nativeEvent.layout.width)}
       >
-        {/* Off the screen while the field has no focus, and then out of reach: no Tab stop, nothing
-            for a screen reader. Focus on the button itself keeps it in place. */}
         <Pressable
+          ref={cancel}
           onPress={_onCancel}
-          onFocus={() => _onFocusChange(true)}
-          onBlur={() => _onFocusChange(false)}
+          onFocus={() => _onFocusChange('cancel', true)}
+          onBlur={() => _onFocusChange('cancel', false)}
+          tabIndex={cancelShown ? 0 : -1}
           accessibilityRole="button"
-          aria-hidden={!hasFocus}
-          focusable={hasFocus}
           style={styles.cancel}
         >
           <Text style={styles.cancelText}>Cancel</Text>

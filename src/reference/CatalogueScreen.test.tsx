@@ -49,10 +49,10 @@ describe('CatalogueScreen', () => {
     expect(screen.getByText('Add some favorites item to show here')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Search'), '');
     expect(screen.getByText('COUNT')).toBeTruthy();
-    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'sumif for multiple');
-    // "Cancel" shows only while the field has the focus.
+    // "Cancel" is there while the field has focus.
     fireEvent(screen.getByPlaceholderText('Search'), 'focus');
-    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'sumif for multiple');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await act(async () => undefined);
     expect(screen.getByText('COUNT')).toBeTruthy();
   });

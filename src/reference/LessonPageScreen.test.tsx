@@ -165,6 +165,24 @@ describe('LessonPageScreen', () => {
       });
     });
 
+    test('links followed while the first one opens open one page; none once the page is left', async () => {
+      open({ title: 'LOOKUP AND REFERENCE FUNCTIONS', item: vlookup, onFavorite: jest.fn() });
+      const follow = (url: string) => act(() => void mockFrame.shouldStart!({ url }));
+      follow('file:///android_asset/HLOOKUP.htm');
+      follow('file:///android_asset/1.1.html');
+      await waitFor(() => expect(mockNav.push).toHaveBeenCalledTimes(1));
+      expect(mockNav.push.mock.calls[0][1].item.bai).toBe('HLOOKUP');
+
+      mockNav.push.mockClear();
+      mockNav.isFocused.mockClear();
+      open({ title: 'LOOKUP AND REFERENCE FUNCTIONS', item: vlookup, onFavorite: jest.fn() });
+      follow('file:///android_asset/HLOOKUP.htm');
+      mockNav.isFocused.mockReturnValue(false);
+      await waitFor(() => expect(mockNav.isFocused).toHaveBeenCalled());
+      expect(mockNav.push).not.toHaveBeenCalled();
+      mockNav.isFocused.mockReturnValue(true);
+    });
+
     test('a page of another catalogue stars itself in its own catalogue', async () => {
       open({ title: 'LOOKUP AND REFERENCE FUNCTIONS', item: vlookup, onFavorite: jest.fn() });
       act(() => {

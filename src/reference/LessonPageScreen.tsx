@@ -1,22 +1,17 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../foundation/Colors';
 import { FlashMessage, NOT_SAVED, useFlashMessage } from '../foundation/FlashMessage';
 import { HeaderBar } from '../foundation/HeaderBar';
-import { addFavorite, readFavorites } from '../foundation/LocalStore';
 import { openURL } from '../drawer/LinkActions';
 import { WebView } from '../platform/WebView';
-import { RouteNames, type FavoriteToggle, type HomeStackParamList } from '../shell/routes';
-import { noStackHeader } from '../shell/screenOptions';
-import { getDataDefault } from './catalogues';
-import { isStarred, locateItem } from './catalogueViews';
+import type { FavoriteToggle, HomeStackParamList } from '../shell/routes';
 import { favoriteLabel } from './favoriteLabel';
+import { usePageOpener } from './openPage';
 import { findPage, packagedFileName, type PageEntry } from './pageIndex';
-
-export const lessonPageScreenOptions: StackNavigationOptions = noStackHeader;
 
 // Lesson pages are packaged files; this address names the app's asset folder on Android. Page
 // names are used as they are (spaces, points and "&" included), without escaping.
@@ -24,25 +19,6 @@ export const ASSET_ROOT = 'file:///android_asset/';
 
 export interface LessonPageScreenProps {
   route: RouteProp<HomeStackParamList, 'WebView'>;
-}
-
-// The star of a page opened from a link or a search: read and toggled in the page's own catalogue.
-export function starOwnCatalogue(entry: PageEntry) {
-  const catalogue = getDataDefault(entry.catalogue);
-  const isFavorite = readFavorites(entry.catalogue)
-    .then((table) => isStarred(catalogue, table, entry.title, entry.item.bai))
-    .catch(() => false);
-  const onFavorite = async ({ title, item }: FavoriteToggle) => {
-    const found = locateItem(catalogue, title, item);
-    if (!found) return false;
-    try {
-      await addFavorite(entry.catalogue, found.sectionIndex, found.itemIndex);
-      return true;
-    } catch {
-      return false;
-    }
-  };
-  return { isFavorite, onFavorite };
 }
 
 export function LessonPageScreen({ route }: LessonPageScreenProps) {
@@ -72,16 +48,11 @@ export function LessonPageScreen({ route }: LessonPageScreenProps) {
 
   // A packaged page opens as a screen of its own, with its title and star; the internet opens
   // in the system browser. The page itself never navigates away.
-  const openLinked = async (entry: PageEntry) => {
+  const openPage = usePageOpener();
+  const openLinked = (entry: PageEntry) => {
+    // The catalogue screen beneath keeps its stars in step when the page is one of its own.
     const sameCatalogue = findPage(item.fileName)?.catalogue === entry.catalogue;
-    const own = starOwnCatalogue(entry);
-    navigation.push(RouteNames.WebView, {
-      title: entry.title,
-      item: entry.item,
-      isFavorite: await own.isFavorite,
-      // The catalogue screen beneath keeps its stars in step when the page is one of its own.
-      onFavorite: sameCatalogue ? onFavorite : own.onFavorite,
-    });
+    void openPage(entry, sameCatalogue ? onFavorite : undefined);
   };
 
   const _onShouldStartLoad = ({ url }: { url: string }) => {
@@ -89,7 +60,7 @@ export function LessonPageScreen({ route }: LessonPageScreenProps) {
     if (fileName === item.fileName) return true;
     if (fileName !== null) {
       const entry = findPage(fileName);
-      if (entry) void openLinked(entry);
+      if (entry) openLinked(entry);
     } else if (/^https?:\/\//i.test(url)) {
       void openURL(url);
     }

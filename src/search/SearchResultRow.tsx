@@ -6,7 +6,7 @@ import { highlight, snippet, type SearchResult, type SnippetPart } from './searc
 import type { SearchDocument, SearchKind } from './types';
 
 // Each catalogue is labelled in the colour of its home tile.
-export const KIND_LABELS: Record<SearchKind, { name: string; color: string }> = {
+const KIND_LABELS: Record<SearchKind, { name: string; color: string }> = {
   lesson: { name: 'Lesson', color: '#BBDEFB' },
   function: { name: 'Function', color: '#E1BEE7' },
   formula: { name: 'Formula', color: '#DCEDC8' },
@@ -65,8 +65,7 @@ export const SearchResultRow = memo(function SearchResultRow({
     </View>
   );
   if (document.kind === 'shortcut') {
-    const win = document.win ?? '';
-    const mac = document.mac ?? '';
+    const { win, mac } = document;
     const spoken = [win && `Windows ${win}`, mac && `Mac ${mac}`].filter(Boolean).join(', ');
     return (
       <View

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mockNavigation, renderWithProviders } from '../../test/render';
 import { readPackagedText } from '../platform/packagedFile';
@@ -37,7 +38,6 @@ const INDEX = buildIndexFile([
       id: 1,
       kind: 'shortcut',
       title: 'Create New Workbook',
-      text: 'File',
       win: 'Ctrl N',
       mac: '⌘ N',
     },
@@ -55,7 +55,31 @@ const INDEX = buildIndexFile([
 const read = readPackagedText as jest.Mock;
 const field = () => screen.getByLabelText('Search everything');
 
+// Holds the next read of the store until the test lets it complete.
+function holdNextStoreRead() {
+  let complete = () => {};
+  jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(
+    () =>
+      new Promise((resolve) => {
+        complete = () => resolve(null);
+      }),
+  );
+  return () => act(async () => complete());
+}
+
+async function showVlookup() {
+  renderWithProviders(<SearchScreen />);
+  fireEvent.changeText(await waitFor(field), 'vlokup');
+  return screen.findByRole('button', { name: 'Function: VLOOKUP' });
+}
+
 describe('SearchScreen', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    mockNav.isFocused.mockReturnValue(true);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   test('a failed read says so and can be tried again; results then follow the text', async () => {
     read.mockRejectedValueOnce(new Error('gone')).mockResolvedValueOnce(INDEX);
     renderWithProviders(<SearchScreen />);
@@ -92,5 +116,45 @@ describe('SearchScreen', () => {
         isFavorite: false,
       }),
     );
+  });
+
+  test('presses while the star is being read open the page once', async () => {
+    read.mockResolvedValue(INDEX);
+    const row = await showVlookup();
+    const complete = holdNextStoreRead();
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await complete();
+    fireEvent.press(row);
+    await act(async () => {});
+    expect(mockNav.push).toHaveBeenCalledTimes(1);
+  });
+
+  test('a screen left before the star is read opens nothing, and opens pages again on return', async () => {
+    read.mockResolvedValue(INDEX);
+    const row = await showVlookup();
+    const complete = holdNextStoreRead();
+    fireEvent.press(row);
+    mockNav.isFocused.mockReturnValue(false);
+    await complete();
+    expect(mockNav.push).not.toHaveBeenCalled();
+
+    mockNav.isFocused.mockReturnValue(true);
+    fireEvent.press(row);
+    await waitFor(() => expect(mockNav.push).toHaveBeenCalledTimes(1));
+  });
+
+  test('the index is read when the screen opens, kept while it is open, and let go when it closes', async () => {
+    read.mockResolvedValue(INDEX);
+    const first = renderWithProviders(<SearchScreen />);
+    fireEvent.changeText(await waitFor(field), 'vlokup');
+    await screen.findByRole('button', { name: 'Function: VLOOKUP' });
+    fireEvent.changeText(field(), 'ctrl n');
+    await screen.findByLabelText(/^Shortcut: Create New Workbook/);
+    expect(read).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    await showVlookup();
+    expect(read).toHaveBeenCalledTimes(2);
   });
 });

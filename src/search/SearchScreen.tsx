@@ -1,36 +1,33 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { Colors, HEADER_COLOR } from '../foundation/Colors';
 import { Glyph } from '../foundation/Glyph';
 import { LoadingIndicator } from '../foundation/LoadingIndicator';
-import { starOwnCatalogue } from '../reference/LessonPageScreen';
+import { usePageOpener } from '../reference/openPage';
 import { findPage } from '../reference/pageIndex';
-import { RouteNames, type HomeStackParamList } from '../shell/routes';
-import type { LoadedIndex, SearchResult } from './searchIndex';
-import { openSearchIndex } from './searchIndexFile';
+import { readPackagedText } from '../platform/packagedFile';
+import { loadIndex, SEARCH_INDEX_FILE, type LoadedIndex, type SearchResult } from './searchIndex';
 import { SearchResultRow } from './SearchResultRow';
 import type { SearchDocument } from './types';
-
-export const searchScreenOptions: StackNavigationOptions = { title: 'Search' };
 
 type IndexState = { index: LoadedIndex } | 'loading' | 'failed';
 
 const keyOf = (result: SearchResult) => String(result.document.id);
 
 export function SearchScreen() {
-  const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
   const [state, setState] = useState<IndexState>('loading');
   const [query, setQuery] = useState('');
   const list = useRef<FlatList<SearchResult>>(null);
 
   const [attempt, setAttempt] = useState(0);
 
+  // The index is read each time the screen opens and held only while it is mounted, which it stays
+  // under a page opened from it; a failed read can be tried again.
   useEffect(() => {
     let current = true;
-    openSearchIndex()
+    readPackagedText(SEARCH_INDEX_FILE)
+      .then(loadIndex)
       .then((index) => current && setState({ index }))
       .catch(() => current && setState('failed'));
     return () => {
@@ -54,19 +51,13 @@ export function SearchScreen() {
   };
 
   // A page opens as its own screen, starred in its own catalogue, as a link between pages does.
+  const openPage = usePageOpener();
   const _onPressResult = useCallback(
-    async (document: SearchDocument) => {
-      const entry = document.file ? findPage(document.file) : null;
-      if (!entry) return;
-      const own = starOwnCatalogue(entry);
-      navigation.push(RouteNames.WebView, {
-        title: entry.title,
-        item: entry.item,
-        isFavorite: await own.isFavorite,
-        onFavorite: own.onFavorite,
-      });
+    (document: SearchDocument) => {
+      const entry = document.kind === 'shortcut' ? null : findPage(document.file);
+      if (entry) void openPage(entry);
     },
-    [navigation],
+    [openPage],
   );
 
   const renderBody = () => {

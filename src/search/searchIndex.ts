@@ -6,7 +6,7 @@ import type { IndexedFields, SearchDocument } from './types';
 // The packaged index: the documents a result shows, and MiniSearch's own index over them. The
 // version changes whenever the options below change the meaning of the stored index.
 export const SEARCH_INDEX_FILE = 'search-index.json';
-const FORMAT = 2;
+const FORMAT = 3;
 
 interface IndexFile {
   format: number;
@@ -59,7 +59,7 @@ const KEYS = new Set([
 ]);
 
 // "ctrl n" or "⌘ ⇧ L" reads as a key combination: then a shortcut's keys count most.
-export function isKeyQuery(query: string): boolean {
+function isKeyQuery(query: string): boolean {
   const terms = tokenize(query).map(fold);
   return (
     terms.some((term) => MODIFIERS.has(term)) &&

@@ -1,18 +1,26 @@
 // What the packaged search index holds beside the library's own index: one record per result.
 export type SearchKind = 'lesson' | 'function' | 'formula' | 'shortcut';
 
-export interface SearchDocument {
+export interface PageDocument {
   id: number;
-  kind: SearchKind;
+  kind: Exclude<SearchKind, 'shortcut'>;
   title: string;
-  // Text the snippet is cut from: a page's body, or a shortcut's section.
+  // The page's body, which the snippet is cut from.
   text: string;
-  // A page's file name in the packaged folder.
-  file?: string;
-  // A shortcut's keys, as the catalogue writes them.
-  win?: string;
-  mac?: string;
+  // The page's file name in the packaged folder.
+  file: string;
 }
+
+// A shortcut's row shows its keys, as the catalogue writes them, and no snippet.
+export interface ShortcutDocument {
+  id: number;
+  kind: 'shortcut';
+  title: string;
+  win: string;
+  mac: string;
+}
+
+export type SearchDocument = PageDocument | ShortcutDocument;
 
 // The fields that are indexed for each document; only `text` and what identifies a result are stored.
 export interface IndexedFields {

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Component, createElement, type ReactNode } from 'react';
+import { Component, createElement, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen, useScreenArrivals, type LazyScreen } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 
 class Boundary extends Component<{ children: ReactNode }, { error: Error | null }> {
   state = { error: null as Error | null };
@@ -18,58 +18,43 @@ class Boundary extends Component<{ children: ReactNode }, { error: Error | null 
   }
 }
 
-// Stands in for the navigator: re-reads the screen whenever a module arrives.
-function Host({ lazy }: { lazy: LazyScreen }) {
-  useScreenArrivals();
-  return createElement(lazy.getComponent());
+// Stands in for the navigator, which draws the component that getComponent gives.
+function Host({ getComponent }: { getComponent: () => ComponentType<object> }) {
+  return createElement(getComponent() as ComponentType<{ name: string }>, { name: 'Handbook' });
 }
 
-const Loaded = () => <Text>the screen</Text>;
+const Loaded = ({ name }: { name: string }) => <Text>{`the screen of ${name}`}</Text>;
 
 describe('lazyScreen', () => {
-  test('shows a blank card without a header until the module arrives, then the screen and its options', async () => {
-    const load = jest.fn(() => Promise.resolve({ component: Loaded, options: { title: 'T' } }));
-    const lazy = lazyScreen(load);
+  test('shows a blank card until the module arrives, then the screen with its props; the module loads once', async () => {
+    const load = jest.fn(() => Promise.resolve(Loaded));
+    const getComponent = lazyScreen(load);
     expect(load).not.toHaveBeenCalled();
-    expect(lazy.options({})).toEqual({ headerShown: false });
-    render(<Host lazy={lazy} />);
-    expect(await screen.findByText('the screen')).toBeOnTheScreen();
-    expect(lazy.options({})).toEqual({ title: 'T' });
+    render(<Host getComponent={getComponent} />);
+    expect(screen.queryByText('the screen of Handbook')).toBeNull();
+    expect(await screen.findByText('the screen of Handbook')).toBeOnTheScreen();
+    // Opened again, the screen draws at once.
+    render(<Host getComponent={getComponent} />);
+    expect(screen.getByText('the screen of Handbook')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
-  });
-
-  test('options given as a function get the route props', async () => {
-    const lazy = lazyScreen(() =>
-      Promise.resolve({
-        component: Loaded,
-        options: ({ route }: { route: { params: { name: string } } }) => ({
-          title: route.params.name,
-        }),
-      }),
-    );
-    render(<Host lazy={lazy} />);
-    await screen.findByText('the screen');
-    expect(lazy.options({ route: { params: { name: 'Handbook' } } })).toEqual({
-      title: 'Handbook',
-    });
   });
 
   test('a module that fails to load reaches the error boundary, and the next opening tries again', async () => {
     const load = jest
       .fn()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce({ component: Loaded, options: {} });
-    const lazy = lazyScreen(load);
+      .mockResolvedValueOnce(Loaded);
+    const getComponent = lazyScreen(load);
     const first = render(
       <Boundary>
-        <Host lazy={lazy} />
+        <Host getComponent={getComponent} />
       </Boundary>,
     );
     expect(await screen.findByText('failed: offline')).toBeOnTheScreen();
     first.unmount();
-    render(<Host lazy={lazy} />);
+    render(<Host getComponent={getComponent} />);
     await act(async () => {});
-    expect(await screen.findByText('the screen')).toBeOnTheScreen();
+    expect(await screen.findByText('the screen of Handbook')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 
@@ -10,11 +9,8 @@ import { LoadingIndicator } from '../foundation/LoadingIndicator';
 import { SearchField } from '../foundation/SearchField';
 import { buildSettings } from '../platform/buildSettings';
 import { RouteNames } from '../shell/routes';
-import { noStackHeader } from '../shell/screenOptions';
 import { fetchVideos, videosAreSetUp, type PlaylistItem } from './playlistItems';
 import { VideoRow } from './VideoRow';
-
-export const playlistScreenOptions: StackNavigationOptions = noStackHeader;
 
 const SEGMENTS = ['Basic', 'Advanced'];
 

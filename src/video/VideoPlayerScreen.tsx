@@ -1,13 +1,10 @@
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../foundation/AppConfig';
 import { HeaderBar } from '../foundation/HeaderBar';
 import { YouTubePlayer } from '../platform/youtubePlayer';
 import type { HomeStackParamList } from '../shell/routes';
-import { noStackHeader } from '../shell/screenOptions';
-
-export const videoPlayerScreenOptions: StackNavigationOptions = noStackHeader;
 
 export type VideoPlayerScreenProps = StackScreenProps<HomeStackParamList, 'VideoPlayer'>;
 
