@@ -1,4 +1,4 @@
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,11 +11,6 @@ import { QuestionCard, type QuestionCardHandle } from './QuestionCard';
 import { QuizTimerBar, type QuizTimerBarHandle } from './QuizTimerBar';
 import { calculateScore, drawQuestions, type Answers } from './quizScore';
 import { ResultDialog, type ResultDialogHandle } from './ResultDialog';
-
-export const quizScreenOptions: StackNavigationOptions = {
-  title: 'Test Excel 2016',
-  headerBackTestID: 'header-back',
-};
 
 const ADVANCE_DELAY = 300;
 

@@ -1,10 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdBanner } from '../foundation/AdBanner';
-import { AppConfig } from '../foundation/AppConfig';
 import { Colors } from '../foundation/Colors';
 import { RouteNames } from '../shell/routes';
 import { TEST_COUNT } from './fixedTests';
@@ -12,12 +10,6 @@ import { RandomButton } from './RandomButton';
 import { RandomTestDialog, type RandomTestDialogHandle } from './RandomTestDialog';
 import { TestCard } from './TestCard';
 import { TEST_THEMES } from './testThemes';
-
-// The back button is named as the custom header bar names its own, for the browser tests.
-export const testListScreenOptions: StackNavigationOptions = {
-  title: AppConfig.lang.titleTest,
-  headerBackTestID: 'header-back',
-};
 
 // The fixed tests are the numbers 1 to 45; their questions are the quiz screen's to load, so
 // this screen reads nothing and ignores the parameters it is opened with.

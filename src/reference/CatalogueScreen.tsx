@@ -1,5 +1,4 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
@@ -8,14 +7,11 @@ import { LoadingIndicator } from '../foundation/LoadingIndicator';
 import { FlashMessage, NOT_SAVED, useFlashMessage } from '../foundation/FlashMessage';
 import { addFavorite, readFavorites, type FavoriteTable } from '../foundation/LocalStore';
 import { RouteNames, type FavoriteToggle, type HomeStackParamList } from '../shell/routes';
-import { noStackHeader } from '../shell/screenOptions';
 import { CatalogueRow } from './CatalogueRow';
 import { CatalogueSearchBar } from './CatalogueSearchBar';
 import { favoriteView, isStarred, locateItem, searchCatalogue } from './catalogueViews';
 import { getDataDefault } from './catalogues';
 import type { CatalogueItem, CatalogueSection, PageItem } from './types';
-
-export const catalogueScreenOptions: StackNavigationOptions = noStackHeader;
 
 export interface CatalogueScreenProps {
   route: RouteProp<HomeStackParamList, 'Tutorial'>;
