@@ -5,12 +5,11 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
 import { openApp, type AppSession } from './support/session';
+import { TOUCH_TARGET_FAULT } from './support/touchTarget';
 
 // The web build asks this address for the video lists (see the test:e2e script); the page's own
 // requests are answered here, so no port is taken.
 const VIDEO_API = process.env.TABRENO_VIDEO_API ?? 'http://127.0.0.1:4010';
-
-const MIN_TARGET = 48;
 
 // Roles of the things a user presses or types into.
 const CONTROL_ROLES = new Set([
@@ -48,7 +47,8 @@ const property = (node: AXNode, name: string) =>
 
 // What a screen reader finds on the page as it is now: every control that Chromium's own
 // accessibility tree holds, each with its name and the box that takes its presses. A control
-// without a name, without a role, out of sight to the side, or smaller than 48 x 48 is a problem.
+// without a name, without a role, out of sight to the side, or whose touch target falls short
+// (smaller than 48 x 48, sticking out of its parent, or covered) is a problem.
 async function problemsOf(page: Page, cdp: CDPSession, screen: string): Promise<string[]> {
   // Let slides and fades of the screen come to rest.
   await page.waitForTimeout(400);
@@ -93,10 +93,17 @@ async function problemsOf(page: Page, cdp: CDPSession, screen: string): Promise<
     if (!name) problems.push(`${what} has no name`);
     if (box.x + box.width <= 0 || box.x >= page.viewportSize()!.width) {
       problems.push(`${what} can be reached but lies off the screen`);
+      continue;
     }
-    if (box.width < MIN_TARGET || box.height < MIN_TARGET) {
-      problems.push(`${what} is ${Math.round(box.width)} x ${Math.round(box.height)}`);
-    }
+    const { result: fault } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: object.objectId,
+      functionDeclaration: `function () {
+        this.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+        return (${TOUCH_TARGET_FAULT}).call(this);
+      }`,
+      returnByValue: true,
+    });
+    if (fault.value !== null) problems.push(`${what} ${String(fault.value)}`);
   }
   return problems;
 }

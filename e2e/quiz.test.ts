@@ -4,13 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import initSqlJs, { type Database } from 'sql.js';
 
 import { writeQuestionBank } from '../scripts/build-questions';
 import { optionName } from '../src/quiz/optionName';
 import { BUILD_DIR, screenshot } from './support/browser';
 import { openApp, type AppSession } from './support/session';
+import { assertTouchTarget } from './support/touchTarget';
 
 const GREEN = 'rgb(102, 187, 106)';
 const RED = 'rgb(255, 0, 0)';
@@ -40,44 +41,6 @@ const optionHasTex = (row: Row, option: number) =>
 const hasTex = (row: Row) => [1, 2, 3, 4].some((option) => optionHasTex(row, option));
 
 const wrongOf = (row: Row) => (row.correct_option % 4) + 1;
-
-// A control's whole touch target: at least 48 x 48, on screen, inside its parent's bounds (a
-// touch outside them never reaches a control on Android), and on top of whatever lies near it at
-// the edges and centre (on the web a later sibling covers what sticks out into it).
-async function assertTouchTarget(control: Locator, name: string) {
-  await control.scrollIntoViewIfNeeded();
-  const fault = await control.evaluate((node) => {
-    const box = node.getBoundingClientRect();
-    const parent = node.parentElement?.getBoundingClientRect();
-    if (box.width < 48 || box.height < 48) return `only ${box.width} x ${box.height}`;
-    if (
-      !parent ||
-      box.left < parent.left ||
-      box.right > parent.right ||
-      box.top < parent.top ||
-      box.bottom > parent.bottom
-    ) {
-      return `outside its parent ${JSON.stringify(parent)}`;
-    }
-    // The middle of each edge, just inside it (a rounded corner is rightly not hit), and the centre.
-    const [x, y] = [(box.left + box.right) / 2, (box.top + box.bottom) / 2];
-    const points = [
-      [box.left + 1, y],
-      [box.right - 1, y],
-      [x, box.top + 1],
-      [x, box.bottom - 1],
-      [x, y],
-    ];
-    for (const [px, py] of points) {
-      const hit = document.elementFromPoint(px, py);
-      if (!hit || !node.contains(hit)) {
-        return `not hit at ${px},${py}: ${hit ? hit.outerHTML.slice(0, 120) : 'off the screen'}`;
-      }
-    }
-    return null;
-  });
-  assert.equal(fault, null, `${name}: ${fault}`);
-}
 
 describe('tests: catalogue, quiz, result and review', () => {
   let session: AppSession;
