@@ -49,7 +49,14 @@ const property = (node: AXNode, name: string) =>
 // accessibility tree holds, each with its name and the box that takes its presses. A control
 // without a name, without a role, out of sight to the side, or whose touch target falls short
 // (smaller than 48 x 48, sticking out of its parent, or covered) is a problem.
-async function problemsOf(page: Page, cdp: CDPSession, screen: string): Promise<string[]> {
+// While a dialog or the drawer is open, `front` names it by test id: the controls behind it are
+// out of a finger's reach by design.
+async function problemsOf(
+  page: Page,
+  cdp: CDPSession,
+  screen: string,
+  front?: string,
+): Promise<string[]> {
   // Let slides and fades of the screen come to rest.
   await page.waitForTimeout(400);
   const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
@@ -71,7 +78,8 @@ async function problemsOf(page: Page, cdp: CDPSession, screen: string): Promise<
         const root = this.getRootNode();
         return { x: box.x, width: box.width, height: box.height,
           text: (this.textContent || '').trim().slice(0, 40),
-          insideField: root instanceof ShadowRoot && root.host.tagName === 'INPUT' };
+          insideField: root instanceof ShadowRoot && root.host.tagName === 'INPUT',
+          inFront: ${front ? `this.closest('[data-testid="${front}"]') !== null` : 'true'} };
       }`,
       returnByValue: true,
     });
@@ -81,6 +89,7 @@ async function problemsOf(page: Page, cdp: CDPSession, screen: string): Promise<
       height: number;
       text: string;
       insideField: boolean;
+      inFront: boolean;
     };
     // Not drawn (a list row detached from view, a dialog's focus guard): nothing to press.
     if (box.width === 0 || box.height === 0) continue;
@@ -93,6 +102,14 @@ async function problemsOf(page: Page, cdp: CDPSession, screen: string): Promise<
     if (!name) problems.push(`${what} has no name`);
     if (box.x + box.width <= 0 || box.x >= page.viewportSize()!.width) {
       problems.push(`${what} can be reached but lies off the screen`);
+      continue;
+    }
+    // A control that cannot be pressed now (a dialog is in front of it, or it is disabled, as the
+    // answers in review are) needs only its size.
+    if (!box.inFront || property(node, 'disabled') === true) {
+      if (box.width < 48 || box.height < 48) {
+        problems.push(`${what} is ${Math.round(box.width)} x ${Math.round(box.height)}`);
+      }
       continue;
     }
     const { result: fault } = await cdp.send('Runtime.callFunctionOn', {
@@ -190,10 +207,10 @@ describe('accessibility', () => {
     assert.deepEqual(await problemsOf(page, cdp, 'home'), []);
     await button('Show navigation menu').click();
     await button('Please rate Me').waitFor();
-    assert.deepEqual(await problemsOf(page, cdp, 'drawer open'), []);
+    assert.deepEqual(await problemsOf(page, cdp, 'drawer open', 'drawer-menu'), []);
     await button(/^Remind me: /).click();
     await page.getByLabel('Time').waitFor();
-    assert.deepEqual(await problemsOf(page, cdp, 'reminder time'), []);
+    assert.deepEqual(await problemsOf(page, cdp, 'reminder time', 'time-picker'), []);
     await button('Cancel').click();
     // The backdrop beside the drawer, which closes it.
     await button('Close drawer').click({ position: { x: 330, y: 400 } });
@@ -237,7 +254,7 @@ describe('accessibility', () => {
     assert.deepEqual(await problemsOf(page, cdp, 'test list'), []);
     await button('RANDOM TEST').click();
     await button('START').waitFor();
-    assert.deepEqual(await problemsOf(page, cdp, 'random-test dialog'), []);
+    assert.deepEqual(await problemsOf(page, cdp, 'random-test dialog', 'random-dialog'), []);
     await button('Cancel').click();
 
     await button(/^Excel 2016 test number 1,/).click();
@@ -253,9 +270,10 @@ describe('accessibility', () => {
     await stars.waitFor();
     // The five stars are heard as one picture, not as five more.
     assert.equal(await stars.getByRole('img').count(), 0);
-    assert.deepEqual(await problemsOf(page, cdp, 'result'), []);
+    assert.deepEqual(await problemsOf(page, cdp, 'result', 'result-dialog'), []);
     await button('FINISH').click();
     await button(/, correct answer$/).waitFor();
+    await page.getByTestId('question-overlay').waitFor({ state: 'detached' });
     assert.deepEqual(await problemsOf(page, cdp, 'review'), []);
     await stackBack().click();
     await stackBack().click();

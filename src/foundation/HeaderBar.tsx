@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HEADER_COLOR } from './Colors';
 import { Glyph, type GlyphName } from './Glyph';
 import { SegmentedControl } from './SegmentedControl';
-import { hitArea } from './touchTarget';
+import { MIN_TOUCH } from './touchTarget';
 
 export interface HeaderBarProps {
   goBack?: () => void;
@@ -42,9 +42,10 @@ export const HeaderBar = memo(function HeaderBar({
   };
 
   return (
-    <View style={[styles.bar, { paddingTop: top, height: 44 + top }]}>
+    <View style={[styles.frame, { paddingTop: top, height: MIN_TOUCH + top }]}>
+      <View style={[styles.bar, { height: BAR_HEIGHT + top }]} />
       <TouchableOpacity
-        style={styles.square}
+        style={[styles.square, styles.backSquare]}
         onPress={goBack}
         accessibilityRole="button"
         accessibilityLabel="Go back"
@@ -57,7 +58,8 @@ export const HeaderBar = memo(function HeaderBar({
           buttons={buttons ?? []}
           selectedIndex={selectedIndex}
           onPress={_onSegment}
-          height={30}
+          height={SEGMENT_HEIGHT}
+          drawnTop={(BAR_HEIGHT - SEGMENT_HEIGHT) / 2}
           style={styles.segments}
           selectedColor={HEADER_COLOR}
         />
@@ -69,7 +71,7 @@ export const HeaderBar = memo(function HeaderBar({
         </View>
       )}
       <TouchableOpacity
-        style={styles.square}
+        style={[styles.square, styles.rightSquare]}
         onPress={iconRight ? onRightPress : undefined}
         disabled={!iconRight}
         accessibilityRole={iconRight ? 'button' : undefined}
@@ -83,17 +85,42 @@ export const HeaderBar = memo(function HeaderBar({
   );
 });
 
+// The bar is drawn BAR_HEIGHT high; its frame is a full touch target high, the extra lying over
+// the content below, so that the squares' hit areas lie inside the frame (a touch outside its
+// parent's bounds never reaches a control on Android) and on top of that content. The frame lets
+// touches through wherever there is no control, and each control draws itself in the bar.
+const BAR_HEIGHT = 44;
+const EXTRA = MIN_TOUCH - BAR_HEIGHT;
+const SEGMENT_HEIGHT = 30;
+
 const styles = StyleSheet.create({
-  bar: {
-    height: 44,
-    backgroundColor: HEADER_COLOR,
+  frame: {
+    marginBottom: -EXTRA,
+    zIndex: 1,
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'flex-start',
     justifyContent: 'space-between',
+    pointerEvents: 'box-none',
   },
-  // Drawn in a 44 square, hit in a larger one.
-  square: { ...hitArea(44), alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: HEADER_COLOR,
+  },
+  // Drawn in a BAR_HEIGHT square at its end of the bar, hit in a MIN_TOUCH square that reaches
+  // inwards and down from it.
+  square: {
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    paddingBottom: EXTRA,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backSquare: { paddingRight: EXTRA },
+  rightSquare: { paddingLeft: EXTRA },
   segments: { width: '70%' },
-  titleBox: { width: '70%' },
+  titleBox: { width: '70%', height: BAR_HEIGHT, justifyContent: 'center' },
   title: { fontSize: 20, fontWeight: '500', color: '#fff' },
 });

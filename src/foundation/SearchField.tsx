@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { Glyph } from './Glyph';
-import { hitArea, MIN_TOUCH } from './touchTarget';
+import { MIN_TOUCH } from './touchTarget';
 
 export interface SearchFieldProps {
   value: string;
@@ -84,23 +84,24 @@ export const SearchField = memo(function SearchField({
           style={styles.input}
           testID={testID}
         />
-        <View style={[styles.iconBox, styles.endIconBox]}>
-          <View style={styles.row}>
-            {/* Always turning: a look, not news for a screen reader. */}
-            <ActivityIndicator style={styles.loading} aria-hidden />
-            {value !== '' ? (
-              <Pressable
-                onPress={_onClear}
-                onFocus={() => _onFocusChange('clear', true)}
-                onBlur={() => _onFocusChange('clear', false)}
-                accessibilityRole="button"
-                accessibilityLabel="Clear search"
-                style={styles.clear}
-              >
-                <Glyph name="close-circle" size={20} color={GREY} />
-              </Pressable>
-            ) : null}
-          </View>
+        <View style={styles.endBox}>
+          {/* Always turning: a look, not news for a screen reader, nor a thing to press. */}
+          <ActivityIndicator
+            style={[styles.loading, value !== '' ? styles.loadingBesideClear : styles.loadingAtEnd]}
+            aria-hidden
+          />
+          {value !== '' ? (
+            <Pressable
+              onPress={_onClear}
+              onFocus={() => _onFocusChange('clear', true)}
+              onBlur={() => _onFocusChange('clear', false)}
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              style={styles.clear}
+            >
+              <Glyph name="close-circle" size={20} color={GREY} />
+            </Pressable>
+          ) : null}
         </View>
       </View>
       <View
@@ -130,6 +131,9 @@ export const SearchField = memo(function SearchField({
   );
 });
 
+// Where the 20 wide clear glyph starts within its button.
+const CLEAR_LEFT = 16;
+
 const styles = StyleSheet.create({
   container: {
     backgroundColor: '#fff',
@@ -139,7 +143,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
+  // Above "Cancel": its measured width is rounded, so the two may share a sliver of a pixel,
+  // which then belongs to the clear button.
   field: {
+    zIndex: 1,
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
@@ -157,8 +164,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   searchIconBox: { marginLeft: 8 },
-  endIconBox: { marginRight: 8 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // As high as the field, so that the clear button's hit area lies inside it.
+  endBox: { height: MIN_TOUCH, flexDirection: 'row', alignItems: 'center' },
   // The field is drawn 48 high; the text box fills it so that all of it takes a tap.
   input: {
     flex: 1,
@@ -169,8 +176,19 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: '#242424',
   },
-  loading: { marginRight: 5 },
-  clear: { ...hitArea(20), alignItems: 'center', justifyContent: 'center' },
+  // The indicator ends 17 from the field's edge, or 5 before the clear glyph, which ends 12 from
+  // it; the clear button's hit area reaches from the field's edge back under the indicator.
+  loading: { pointerEvents: 'none' },
+  loadingAtEnd: { marginRight: 17 },
+  loadingBesideClear: { marginRight: 5 - CLEAR_LEFT },
+  clear: {
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    paddingLeft: CLEAR_LEFT,
+    paddingRight: MIN_TOUCH - CLEAR_LEFT - 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancelBox: { position: 'absolute' },
   cancel: { minHeight: MIN_TOUCH, justifyContent: 'center' },
   cancelText: { color: '#007aff', textAlign: 'center', padding: 8, fontSize: 18 },

@@ -9,8 +9,11 @@ export interface SegmentedControlProps {
   buttons: readonly string[];
   selectedIndex: number;
   onPress: (index: number) => void;
-  // The drawn height of the control; each segment's hit area is at least MIN_TOUCH high.
+  // The drawn height of the control; each segment's hit area is at least MIN_TOUCH high, and the
+  // control takes the hit area's height.
   height: number;
+  // How far below the top of the hit area the segments are drawn: centred unless given.
+  drawnTop?: number;
   style?: StyleProp<ViewStyle>;
   selectedColor: string;
 }
@@ -23,10 +26,12 @@ export const SegmentedControl = memo(function SegmentedControl({
   selectedIndex,
   onPress,
   height,
+  drawnTop,
   style,
   selectedColor,
 }: SegmentedControlProps) {
   const hitHeight = Math.max(height, MIN_TOUCH);
+  const top = drawnTop ?? (hitHeight - height) / 2;
   const last = buttons.length - 1;
   return (
     <View style={[styles.row, style]} accessibilityRole="tablist">
@@ -38,10 +43,7 @@ export const SegmentedControl = memo(function SegmentedControl({
             accessibilityRole="tab"
             aria-selected={selected}
             onPress={() => onPress(index)}
-            style={[
-              styles.hitArea,
-              { height: hitHeight, marginVertical: (height - hitHeight) / 2 },
-            ]}
+            style={[styles.hitArea, { height: hitHeight, paddingTop: top }]}
           >
             <View
               style={[
@@ -67,7 +69,7 @@ const BORDER = '#e3e3e3';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  hitArea: { flex: 1, justifyContent: 'center' },
+  hitArea: { flex: 1 },
   segment: {
     backgroundColor: '#fff',
     borderColor: BORDER,

@@ -102,6 +102,13 @@ const styles = StyleSheet.create({
   },
   winChip: { backgroundColor: '#E91E63' },
   macChip: { backgroundColor: '#43A047' },
-  // Drawn 40 × 40; the negative margin lets a finger hit 48 × 48 without moving the row.
-  star: { width: 48, height: 48, margin: -4, alignItems: 'center', justifyContent: 'center' },
+  // Drawn 40 × 40 beside the text area, hit in 48 × 48 that reaches on into the row's free end,
+  // clear of the text area; the row is at least 48 high.
+  star: {
+    width: 48,
+    height: 48,
+    paddingRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

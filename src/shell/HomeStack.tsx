@@ -1,12 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { useMemo, type ReactElement } from 'react';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeScreen, homeScreenOptions } from './HomeScreen';
 import { lazyScreen } from './lazyScreen';
 import { routeOptions } from './routeOptions';
 import { RouteNames, type HomeStackParamList } from './routes';
-import { sharedHeaderOptions } from './screenOptions';
+import { sharedHeaderOptions, underStackHeader } from './screenOptions';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
@@ -28,6 +29,21 @@ const screens = {
   Search: lazyScreen(() => import('../search/SearchScreen').then((m) => m.SearchScreen)),
 };
 
+// A screen under a stack header moves up under the header frame's transparent foot.
+function screenLayout({
+  options,
+  children,
+}: {
+  options: { headerShown?: boolean };
+  children: ReactElement;
+}) {
+  return options.headerShown === false ? (
+    children
+  ) : (
+    <View style={underStackHeader}>{children}</View>
+  );
+}
+
 export function HomeStack() {
   const { top } = useSafeAreaInsets();
   // In the browser the stack lets a card grow with its content for the page to scroll, but the
@@ -35,7 +51,11 @@ export function HomeStack() {
   const shared = useMemo(() => ({ ...sharedHeaderOptions(top), cardStyle: { flex: 1 } }), [top]);
   const home = useMemo(() => homeScreenOptions(top), [top]);
   return (
-    <Stack.Navigator initialRouteName={RouteNames.Home} screenOptions={shared}>
+    <Stack.Navigator
+      initialRouteName={RouteNames.Home}
+      screenOptions={shared}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name={RouteNames.Home} component={HomeScreen} options={home} />
       <Stack.Screen
         name={RouteNames.Test}
