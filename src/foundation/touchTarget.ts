@@ -1,9 +1,4 @@
-// The smallest area a finger can hit reliably, in dp.
+// The smallest area a finger can hit reliably, in dp. A control drawn smaller is hit in an area
+// of at least this square that lies inside its parent: a touch outside a parent's bounds never
+// reaches its children on Android.
 export const MIN_TOUCH = 48;
-
-// A hit area of at least MIN_TOUCH square around a control drawn `size` square, taking no more
-// room in the layout than the drawn control: negative margins give back what the area adds.
-export function hitArea(size: number): { width: number; height: number; margin: number } {
-  const side = Math.max(size, MIN_TOUCH);
-  return { width: side, height: side, margin: (size - side) / 2 };
-}
