@@ -5,16 +5,18 @@ import type { Locator, Page } from 'playwright-core';
 
 import { screenshot } from './support/browser';
 import { openApp, type AppSession } from './support/session';
+import { assertTouchTarget } from './support/touchTarget';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
 const pageFrame = (page: Page) =>
   page.locator('[data-testid="lesson-page"]:visible iframe').contentFrame();
 
-async function assertTouchTarget(locator: Locator, name: string) {
-  const box = await locator.boundingBox();
-  assert.ok(box && box.width >= 48 && box.height >= 48, `${name}: ${JSON.stringify(box)}`);
-  return box;
+// Where a control draws its icon: the centre of its one child, in whole pixels.
+async function iconCentre(control: Locator) {
+  const box = await control.locator(':scope > *').boundingBox();
+  assert.ok(box, 'no icon');
+  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
 }
 
 // The pieces of text in a result row that are drawn bold, as the browser computes their weight.
@@ -105,12 +107,11 @@ describe('search', () => {
     const star = visible(page.getByRole('button', { name: 'Add VLOOKUP to favorites' }));
     const back = visible(page.getByRole('button', { name: 'Go back' }));
     // Both are hit in at least 48 x 48 while each is drawn in a 44 square at its end of the bar.
-    const starBox = await assertTouchTarget(star, 'star');
-    const backBox = await assertTouchTarget(back, 'back button');
+    await assertTouchTarget(star, 'star');
+    await assertTouchTarget(back, 'back button');
     const width = page.viewportSize()!.width;
-    assert.equal(backBox.x + backBox.width / 2, 22);
-    assert.equal(starBox.x + starBox.width / 2, width - 22);
-    assert.equal(backBox.y + backBox.height / 2, 22);
+    assert.deepEqual(await iconCentre(back), { x: 22, y: 22 });
+    assert.deepEqual(await iconCentre(star), { x: width - 22, y: 22 });
     await screenshot(page, 'search-opened-page');
     await star.click();
     await visible(page.getByRole('button', { name: 'Remove VLOOKUP from favorites' })).click();
