@@ -92,7 +92,8 @@ export function WebView({
         };
         report.current?.(state);
       } else if (shouldStart.current?.({ url }) === true) {
-        // A view that asks nothing before a load shows a page with no links of its own.
+        // Only a view that is asked before a load follows a link: one that asks nothing (the math
+        // view) shows a page with no links, so a link claimed by its page is not followed.
         frameWindow.location.href = message.url;
       }
     };
