@@ -16,6 +16,15 @@ module.exports = {
       preset: 'jest-expo',
       setupFiles: ['./test/setup.tsx'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.tsx?$'],
+      transformIgnorePatterns: [expoModules],
+    },
+    {
+      // Web adapters that need a real document (frames, their windows and messages) run on
+      // react-native-web in jsdom.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.dom.test.ts?(x)'],
       transformIgnorePatterns: [expoModules],
     },
     {

@@ -32,15 +32,24 @@ import { median, summary } from './figures';
 
 const REVEAL_DELAY = 500;
 
+// A measurement that has not come in by then is counted as timed out, so that a bench always
+// ends with what it has.
+const MEASURE_LIMIT = 15000;
+
 // Run in the page before a tap on a test card: resolves with the times from the tap to the first
-// frame with the four rows laid out, and to the first frame without the overlay. Written as text,
-// so that it reaches the page exactly as written.
+// frame with the four rows laid out, and to the first frame without the overlay, or with null
+// past the limit. Written as text, so that it reaches the page exactly as written.
 const TIMING = `new Promise((resolve) => {
+  const started = performance.now();
   let tapped = 0;
   let rows = 0;
   document.addEventListener('click', (event) => { tapped = event.timeStamp; }, { capture: true, once: true });
   const look = () => {
     const now = performance.now();
+    if (now - started > ${MEASURE_LIMIT}) {
+      resolve(null);
+      return;
+    }
     const laidOut = [1, 2, 3, 4].every((id) => {
       const row = document.querySelector('[data-testid="answer-' + id + '"]');
       return row !== null && row.getBoundingClientRect().height > 0;
@@ -62,20 +71,38 @@ const WARM_TESTS = [2, 3, 4];
 // Run in the page before the step that brings a question with TeX options: resolves with the
 // times from the question's arrival (the first frame with its overlay) and from its reveal (the
 // first frame without the overlay after that) to the first frame in which each of its math views
-// is as high as its page reported (the page writes its height into its title); 0 from the reveal
-// when every height was in before it.
+// is as high as its page reported; 0 from the reveal when every height was in before it; null
+// past the limit. A math page writes its height into its title, and its frame, sandboxed away
+// from the app's document, sends each title to the app by message (content/page/frame-bridge.js);
+// the latest title of each frame is kept here as the app's web view receives it.
 const MATH_HEIGHTS = `(count) => new Promise((resolve) => {
+  const started = performance.now();
+  const titles = new Map();
+  const onMessage = (event) => {
+    const data = event.data;
+    if (data && data.source === 'tabreno-page' && data.kind === 'state' && typeof data.title === 'string') {
+      titles.set(event.source, data.title);
+    }
+  };
+  window.addEventListener('message', onMessage);
+  const finish = (result) => {
+    window.removeEventListener('message', onMessage);
+    resolve(result);
+  };
   let arrived = 0;
   let revealed = 0;
   let heights = 0;
   const reported = (box) => {
     const frame = box.querySelector('iframe');
-    const title = frame && frame.contentDocument ? frame.contentDocument.title : '';
-    const digits = /^\\d+/.exec(title);
+    const digits = /^\\d+/.exec((frame && titles.get(frame.contentWindow)) || '');
     return digits !== null && Math.round(box.getBoundingClientRect().height) === Math.min(2000, Number(digits[0]));
   };
   const look = () => {
     const now = performance.now();
+    if (now - started > ${MEASURE_LIMIT}) {
+      finish(null);
+      return;
+    }
     const overlay = document.querySelector('[data-testid="question-overlay"]');
     if (!arrived) arrived = overlay !== null ? now : 0;
     else if (!revealed && overlay === null) revealed = now;
@@ -84,7 +111,7 @@ const MATH_HEIGHTS = `(count) => new Promise((resolve) => {
       if (boxes.length === count && boxes.every(reported)) heights = now;
     }
     if (revealed && heights) {
-      resolve([heights - arrived, Math.max(0, heights - revealed)]);
+      finish([heights - arrived, Math.max(0, heights - revealed)]);
       return;
     }
     requestAnimationFrame(look);
@@ -172,12 +199,20 @@ async function openApp(browser: Browser, url: string): Promise<Page> {
   return page;
 }
 
+type Times = [number, number];
+
 // Opens a test from the list and returns the times from the tap to its first question's rows
-// laid out and to its reveal.
-async function openTest(page: Page, test: number): Promise<[number, number]> {
-  const timing = page.evaluate<[number, number]>(TIMING);
+// laid out and to its reveal, or null when they did not come in time.
+async function openTest(page: Page, test: number): Promise<Times | null> {
+  const timing = page.evaluate<Times | null>(TIMING);
   await page.getByTestId(`test-card-${test}`).click();
   return timing;
+}
+
+// "median 8.1 ms, max 19.0 ms over 14", and how many measurements timed out.
+function described(values: number[], timedOut: number): string {
+  const late = timedOut > 0 ? `; ${timedOut} timed out after ${MEASURE_LIMIT} ms` : '';
+  return (values.length > 0 ? summary(values) : 'no measurement') + late;
 }
 
 async function backToList(page: Page) {
@@ -189,8 +224,8 @@ const revealed = (page: Page) =>
   page.getByTestId('question-overlay').waitFor({ state: 'detached' });
 
 async function opening(browser: Browser, url: string) {
-  const cold: [number, number][] = [];
-  const warm: [number, number][] = [];
+  const cold: (Times | null)[] = [];
+  const warm: (Times | null)[] = [];
   for (let load = 0; load < COLD_LOADS; load += 1) {
     const page = await openApp(browser, url);
     cold.push(await openTest(page, 1));
@@ -202,13 +237,19 @@ async function opening(browser: Browser, url: string) {
     await page.context().close();
   }
   console.log('quiz opening, median (max) in ms:');
-  const line = (name: string, times: [number, number][]) => {
+  const line = (name: string, measured: (Times | null)[]) => {
+    const times = measured.filter((time) => time !== null);
+    const late = measured.length - times.length;
+    const shown = (values: number[]) =>
+      values.length > 0
+        ? `${median(values).toFixed(1)} (${Math.max(...values).toFixed(1)})`
+        : 'no measurement';
     const rows = times.map(([laidOut]) => laidOut);
-    const reveal = times.map(([, shown]) => shown - REVEAL_DELAY);
+    const reveal = times.map(([, revealedAt]) => revealedAt - REVEAL_DELAY);
     console.log(
-      `  ${name} (${times.length}): tap to the first question's rows laid out ` +
-        `${median(rows).toFixed(1)} (${Math.max(...rows).toFixed(1)}); tap to the reveal, ` +
-        `less ${REVEAL_DELAY} ms, ${median(reveal).toFixed(1)} (${Math.max(...reveal).toFixed(1)})`,
+      `  ${name} (${times.length}): tap to the first question's rows laid out ${shown(rows)}; ` +
+        `tap to the reveal, less ${REVEAL_DELAY} ms, ${shown(reveal)}` +
+        (late > 0 ? `; ${late} timed out after ${MEASURE_LIMIT} ms` : ''),
     );
   };
   line('cold, first open after the app loads, question bank opened then', cold);
@@ -228,17 +269,22 @@ async function texReveal(browser: Browser, url: string) {
   const page = await openApp(browser, url);
   const fromArrival: number[] = [];
   const fromReveal: number[] = [];
+  let timedOut = 0;
   for (let round = 0; round < TEX_ROUNDS; round += 1) {
     for (const { test, question, count } of chosen) {
       await openTest(page, test);
       for (let answered = 0; answered < question; answered += 1) {
         await revealed(page);
         if (answered === question - 1) {
-          const heights = page.evaluate<[number, number]>(`(${MATH_HEIGHTS})(${count})`);
+          const heights = page.evaluate<Times | null>(`(${MATH_HEIGHTS})(${count})`);
           await page.getByTestId('answer-1').click();
-          const [arrival, reveal] = await heights;
-          fromArrival.push(arrival);
-          fromReveal.push(reveal);
+          const times = await heights;
+          if (times === null) {
+            timedOut += 1;
+          } else {
+            fromArrival.push(times[0]);
+            fromReveal.push(times[1]);
+          }
         } else {
           await page.getByTestId('answer-1').click();
           await page.getByText(`Question ${answered + 2}:`).waitFor();
@@ -253,8 +299,12 @@ async function texReveal(browser: Browser, url: string) {
     `TeX options, to every math view at its reported height (tests ${tests.join(', ')}, ` +
       `${TEX_ROUNDS} times each):`,
   );
-  console.log(`  from the question's reveal: ${summary(fromReveal)} (0: all in before the reveal)`);
-  console.log(`  from its arrival, under the ${REVEAL_DELAY} ms overlay: ${summary(fromArrival)}`);
+  console.log(
+    `  from the question's reveal: ${described(fromReveal, timedOut)} (0: all in before the reveal)`,
+  );
+  console.log(
+    `  from its arrival, under the ${REVEAL_DELAY} ms overlay: ${described(fromArrival, timedOut)}`,
+  );
 }
 
 async function main() {

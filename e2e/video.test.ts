@@ -221,28 +221,28 @@ describe('video lessons', () => {
 const DEFAULT_BUILD = join(BUILD_DIR, 'default-build');
 
 describe('video lessons in a build with the default settings', () => {
-  test(
-    'VIDEO asks nothing and says videos are not set up',
-    { skip: !existsSync(DEFAULT_BUILD) && 'run npm run export:web:default first' },
-    async () => {
-      const server = await serveBuild(DEFAULT_BUILD);
-      const browser = await launch();
-      try {
-        const page = await phonePage(browser);
-        const asked: string[] = [];
-        page.on('request', (request) => {
-          if (request.url().includes('playlistItems')) asked.push(request.url());
-        });
-        await page.goto(server.url);
-        await page.getByTestId('tile-video').click();
-        await page.getByText('Videos are not set up in this build.', { exact: true }).waitFor();
-        assert.equal(await page.getByPlaceholder('Search').count(), 0);
-        await screenshot(page, 'video-not-set-up');
-        assert.deepEqual(asked, []);
-      } finally {
-        await browser.close();
-        await server.close();
-      }
-    },
-  );
+  test('VIDEO asks nothing and says videos are not set up', async () => {
+    assert.ok(
+      existsSync(join(DEFAULT_BUILD, 'index.html')),
+      `no web build with the default settings in ${DEFAULT_BUILD}: run npm run export:web:default`,
+    );
+    const server = await serveBuild(DEFAULT_BUILD);
+    const browser = await launch();
+    try {
+      const page = await phonePage(browser);
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('playlistItems')) asked.push(request.url());
+      });
+      await page.goto(server.url);
+      await page.getByTestId('tile-video').click();
+      await page.getByText('Videos are not set up in this build.', { exact: true }).waitFor();
+      assert.equal(await page.getByPlaceholder('Search').count(), 0);
+      await screenshot(page, 'video-not-set-up');
+      assert.deepEqual(asked, []);
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  });
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Modal } from 'react-native';
+import { Linking, Modal } from 'react-native';
 
 import { openRatingLink } from '../platform/linking';
 import { _onRate, popupRate } from './ratePrompt';
@@ -120,6 +120,30 @@ describe('popupRate', () => {
       await activate();
       expect(shown()).toBe(due);
     }
+  });
+
+  // The prompt with each platform's own answer: the device's while the system is still opening
+  // the store link, the browser's when the tab is blocked or opens.
+  test.each([
+    ['on a device, while the store link is still opening', '"true"', 'linking', null],
+    ['in a browser that blocks the tab', '"4"', 'linking.web', null],
+    ['in a browser that opens the tab', '"true"', 'linking.web', {}],
+  ])('"RATE 5 STAR" %s leaves the counter at %s', async (_case, after, adapter, tab) => {
+    const actual = jest.requireActual(`../platform/${adapter}`) as {
+      openRatingLink: typeof openRatingLink;
+    };
+    jest.mocked(openRatingLink).mockImplementationOnce(actual.openRatingLink);
+    const openURL = jest.spyOn(Linking, 'openURL').mockReturnValue(new Promise(() => {}));
+    const open = jest.fn(() => tab);
+    Object.assign(window, { open });
+    await AsyncStorage.setItem(COUNTER, '"3"');
+    const { activate } = mountDialog();
+    await activate();
+    fireEvent.press(screen.getByText('RATE 5 STAR'));
+    await act(async () => undefined);
+    await expect(stored()).resolves.toBe(after);
+    expect(adapter === 'linking' ? openURL : open).toHaveBeenCalled();
+    openURL.mockRestore();
   });
 });
 

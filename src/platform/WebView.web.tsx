@@ -12,7 +12,7 @@ const SERVED_ASSETS = '/android_asset/';
 
 // The packaged script that tells the app what a framed page does (see content/page). Every
 // packaged page loads it itself; a page given as HTML gets it at the top of its head.
-export const FRAME_BRIDGE = `${SERVED_ASSETS}frame-bridge.js`;
+const FRAME_BRIDGE = `${SERVED_ASSETS}frame-bridge.js`;
 const BRIDGE_TAG = `<script src="${FRAME_BRIDGE}"></script>`;
 
 export function toServedAddress(uri: string): string {
@@ -91,7 +91,9 @@ export function WebView({
           canGoForward: false,
         };
         report.current?.(state);
-      } else if (shouldStart.current?.({ url }) !== false) {
+      } else if (shouldStart.current?.({ url }) === true) {
+        // Only a view that is asked before a load follows a link: one that asks nothing (the math
+        // view) shows a page with no links, so a link claimed by its page is not followed.
         frameWindow.location.href = message.url;
       }
     };

@@ -12,4 +12,16 @@ describe('store link on a device', () => {
     expect(openURL).toHaveBeenCalledWith('market://details?id=app');
     openURL.mockRestore();
   });
+
+  test('the answer does not wait for the system to open the store link', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(() => new Promise(() => {}));
+    let answer: boolean | undefined;
+    void openRatingLink('market://details?id=app').then((counted) => {
+      answer = counted;
+    });
+    await new Promise((settled) => setImmediate(settled));
+    expect(answer).toBe(true);
+    expect(openURL).toHaveBeenCalledWith('market://details?id=app');
+    openURL.mockRestore();
+  });
 });

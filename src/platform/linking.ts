@@ -5,11 +5,11 @@ export function openLink(url: string): Promise<void> {
   return Linking.openURL(url);
 }
 
-// On a device the choice to rate counts once the store link was handed to the system, even when
-// no app took it (a device without the store app): the prompt does not come back to someone who
-// chose to rate.
+// On a device the choice to rate counts as soon as the store link is handed to the system, without
+// waiting for it to open and even when no app takes it (a device without the store app): the
+// prompt does not come back to someone who chose to rate.
 export async function openRatingLink(url: string): Promise<boolean> {
-  await openLink(url).catch(() => undefined);
+  openLink(url).catch(() => undefined);
   return true;
 }
 

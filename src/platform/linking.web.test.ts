@@ -43,6 +43,21 @@ describe('links in the browser', () => {
     await expect(openRatingLink('market://details?id=app')).resolves.toBe(counted);
   });
 
+  test('a tab that is already on another site, whose opener cannot be cleared, still counts', async () => {
+    const { open, tab } = browserTabs(true);
+    Object.defineProperty(tab, 'opener', {
+      set() {
+        throw new DOMException(
+          'Blocked a frame from accessing a cross-origin frame',
+          'SecurityError',
+        );
+      },
+    });
+    await expect(openLink('https://example.com/')).resolves.toBeUndefined();
+    await expect(openRatingLink('market://details?id=app')).resolves.toBe(true);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
   test('a blocked tab makes openLink fail', async () => {
     browserTabs(false);
     await expect(openLink('https://example.com/')).rejects.toThrow();

@@ -16,7 +16,11 @@ export async function openLink(url: string): Promise<void> {
   if (!/^https?:\/\//i.test(address)) throw new Error(`cannot open ${url} in a browser`);
   const tab = window.open(address, '_blank');
   if (!tab) throw new Error(`the browser did not open ${address}`);
-  tab.opener = null;
+  try {
+    tab.opener = null;
+  } catch {
+    // A tab that is already on another site may refuse the write; it did open all the same.
+  }
 }
 
 // In a browser the choice to rate counts only once the store page has opened in its tab.
