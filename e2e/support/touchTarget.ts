@@ -2,11 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Locator } from 'playwright-core';
 
-export const MIN_TARGET = 48;
-
 // Runs in the page, on a control's element: why its touch target falls short, or null. The whole
-// target must be at least 48 x 48, inside its parent's bounds (a touch outside them never reaches
-// a control on Android), and on top at the middle of each edge and at the centre (on the web a
+// target must be at least 48 x 48, inside its parent's bounds (what reaches out of them lies
+// under what is drawn after the parent), and on top at the middle of each edge and at the centre (on the web a
 // later sibling covers what sticks out into it). The page knows nothing of this module, so the
 // function uses no helper of its own: named inner functions would be compiled into calls the
 // page cannot make.

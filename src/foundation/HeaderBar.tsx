@@ -71,7 +71,7 @@ export const HeaderBar = memo(function HeaderBar({
         </View>
       )}
       <TouchableOpacity
-        style={[styles.square, styles.rightSquare]}
+        style={[styles.square, styles.rightSquare, !iconRight && styles.inert]}
         onPress={iconRight ? onRightPress : undefined}
         disabled={!iconRight}
         accessibilityRole={iconRight ? 'button' : undefined}
@@ -86,8 +86,8 @@ export const HeaderBar = memo(function HeaderBar({
 });
 
 // The bar is drawn BAR_HEIGHT high; its frame is a full touch target high, the extra lying over
-// the content below, so that the squares' hit areas lie inside the frame (a touch outside its
-// parent's bounds never reaches a control on Android) and on top of that content. The frame lets
+// the content below, so that the squares' hit areas lie inside the frame (a part that reached out
+// of its parent would lie under what is drawn after it) and on top of that content. The frame lets
 // touches through wherever there is no control, and each control draws itself in the bar.
 const BAR_HEIGHT = 44;
 const EXTRA = MIN_TOUCH - BAR_HEIGHT;
@@ -120,6 +120,8 @@ const styles = StyleSheet.create({
   },
   backSquare: { paddingRight: EXTRA },
   rightSquare: { paddingLeft: EXTRA },
+  // Without an icon the square only keeps the title centred; touches pass to what lies below.
+  inert: { pointerEvents: 'none' },
   segments: { width: '70%' },
   titleBox: { width: '70%', height: BAR_HEIGHT, justifyContent: 'center' },
   title: { fontSize: 20, fontWeight: '500', color: '#fff' },

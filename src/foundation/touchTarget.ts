@@ -1,4 +1,4 @@
 // The smallest area a finger can hit reliably, in dp. A control drawn smaller is hit in an area
-// of at least this square that lies inside its parent: a touch outside a parent's bounds never
-// reaches its children on Android.
+// of at least this square that lies inside its parent: a part that reached out of its parent
+// would lie under what is drawn after the parent and take no touch there.
 export const MIN_TOUCH = 48;

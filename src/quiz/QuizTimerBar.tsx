@@ -55,9 +55,8 @@ interface BarButtonProps {
 }
 
 // The bar is drawn BAR_HEIGHT high; its frame is a full touch target high, the extra lying over
-// the content above, so that the buttons' hit areas lie inside the frame (a touch outside its
-// parent's bounds never reaches a control on Android, and on the web the content above would
-// cover it). The frame lets touches through wherever there is no button.
+// the content above, so that the buttons' hit areas lie inside the frame (a part that reached out of
+// its parent would lie under the content drawn after it, and take no touch there). The frame lets touches through wherever there is no button.
 const BAR_HEIGHT = 46;
 const RAISE = MIN_TOUCH - BAR_HEIGHT;
 

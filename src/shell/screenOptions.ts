@@ -9,7 +9,7 @@ import { stackBackOptions } from '../platform/stackBackButton';
 export const headerHeight = (topInset: number) => 44 + topInset;
 
 // The header's frame is a full touch target high, so that the buttons' hit areas lie inside it
-// (a touch outside its parent's bounds never reaches a control on Android). The extra strip at
+// (a part that reached out of its parent would lie under what is drawn after it). The extra strip at
 // its foot is transparent and lets touches through away from the buttons; the screen's content
 // moves up under it (`underStackHeader`), so nothing drawn moves.
 export const HEADER_OVERHANG = MIN_TOUCH - 44;
