@@ -5,6 +5,7 @@ import { AppConfig } from '../foundation/AppConfig';
 import { Glyph } from '../foundation/Glyph';
 import type { FavoriteToggle } from '../shell/routes';
 import { favoriteLabel } from './favoriteLabel';
+import { KeyChip, type KeyPlatform } from './KeyChip';
 import type { CatalogueItem, ShortcutItem } from './types';
 
 export interface CatalogueRowProps {
@@ -19,16 +20,16 @@ export interface CatalogueRowProps {
 
 // One chip per key; a stray space splits into an empty token, which adds an empty element and
 // nothing visible.
-function renderShortcut(value: string, chipStyle: object) {
-  return value.split(' ').map((token, i) =>
-    token ? (
-      <Text key={i} style={[styles.chip, chipStyle]}>
-        {token}
-      </Text>
-    ) : (
-      <View key={i} />
-    ),
-  );
+function renderShortcut(value: string, platform: KeyPlatform) {
+  return value
+    .split(' ')
+    .map((token, i) =>
+      token ? (
+        <KeyChip key={i} token={token} platform={platform} style={styles.chip} />
+      ) : (
+        <View key={i} />
+      ),
+    );
 }
 
 export const CatalogueRow = memo(function CatalogueRow({
@@ -54,10 +55,10 @@ export const CatalogueRow = memo(function CatalogueRow({
         {disabled ? (
           <View style={styles.keys}>
             <View style={styles.keyGroup} testID="keys-win">
-              {renderShortcut(shortcut.win, styles.winChip)}
+              {renderShortcut(shortcut.win, 'win')}
             </View>
             <View style={styles.keyGroup} testID="keys-mac">
-              {renderShortcut(shortcut.mac, styles.macChip)}
+              {renderShortcut(shortcut.mac, 'mac')}
             </View>
           </View>
         ) : null}
@@ -90,18 +91,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   keyGroup: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  chip: {
-    color: '#fff',
-    fontSize: 12,
-    borderRadius: 4,
-    overflow: 'hidden',
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    marginRight: 4,
-    marginTop: 2,
-  },
-  winChip: { backgroundColor: '#E91E63' },
-  macChip: { backgroundColor: '#43A047' },
+  chip: { marginTop: 2 },
   // Drawn 40 × 40 beside the text area, hit in 48 × 48 that reaches on into the row's free end,
   // clear of the text area; the row is at least 48 high.
   star: {

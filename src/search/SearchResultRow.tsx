@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../foundation/Colors';
+import { KeyChip, type KeyPlatform } from '../reference/KeyChip';
 import { highlight, snippet, type SearchResult, type SnippetPart } from './searchIndex';
 import type { SearchDocument, SearchKind } from './types';
 
@@ -25,16 +26,14 @@ function Highlighted({ parts }: { parts: SnippetPart[] }) {
   );
 }
 
-function Keys({ platform, keys, chip }: { platform: string; keys: string; chip: object }) {
+function Keys({ label, platform, keys }: { label: string; platform: KeyPlatform; keys: string }) {
   const tokens = keys.split(' ').filter((token) => token !== '');
   if (tokens.length === 0) return null;
   return (
     <View style={styles.keyGroup}>
-      <Text style={styles.platform}>{platform}</Text>
+      <Text style={styles.platform}>{label}</Text>
       {tokens.map((token, i) => (
-        <Text key={i} style={[styles.chip, chip]}>
-          {token}
-        </Text>
+        <KeyChip key={i} token={token} platform={platform} />
       ))}
     </View>
   );
@@ -76,8 +75,8 @@ export const SearchResultRow = memo(function SearchResultRow({
       >
         {head}
         <View style={styles.keys}>
-          <Keys platform="Windows" keys={win} chip={styles.winChip} />
-          <Keys platform="Mac" keys={mac} chip={styles.macChip} />
+          <Keys label="Windows" platform="win" keys={win} />
+          <Keys label="Mac" platform="mac" keys={mac} />
         </View>
       </View>
     );
@@ -124,15 +123,4 @@ const styles = StyleSheet.create({
   keys: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
   keyGroup: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
   platform: { fontSize: 12, color: '#666', marginRight: 4 },
-  chip: {
-    color: '#fff',
-    fontSize: 12,
-    borderRadius: 4,
-    overflow: 'hidden',
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    marginRight: 4,
-  },
-  winChip: { backgroundColor: '#E91E63' },
-  macChip: { backgroundColor: '#43A047' },
 });
